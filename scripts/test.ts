@@ -1,0 +1,68 @@
+// Every check, in order; ends with one "N passed, N failed" line counting tests, a failed check counting as one failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+interface Step {
+  name: string;
+  command: string[];
+  /** Vitest JSON report that holds this step's test counts. */
+  report?: string;
+}
+
+const REPORTS = 'artifacts/reports';
+const vitest = (config: string | null, report: string): string[] => [
+  'npx',
+  'vitest',
+  'run',
+  ...(config ? ['--config', config] : []),
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+];
+
+const steps: Step[] = [
+  { name: 'typecheck', command: ['npx', 'tsc', '-b'] },
+  { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
+  { name: 'unit tests', command: vitest(null, `${REPORTS}/unit.json`), report: `${REPORTS}/unit.json` },
+  { name: 'build', command: ['npx', 'vite', 'build'] },
+  {
+    name: 'browser tests',
+    command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),
+    report: `${REPORTS}/browser.json`,
+  },
+];
+
+function counts(report: string): { passed: number; failed: number } {
+  if (!existsSync(report)) return { passed: 0, failed: 1 };
+  const json = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  return { passed: json.numPassedTests, failed: json.numFailedTests };
+}
+
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failedSteps: string[] = [];
+for (const step of steps) {
+  console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
+  const [bin, ...args] = step.command as [string, ...string[]];
+  const run = spawnSync(bin, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const ok = run.status === 0;
+  if (step.report) {
+    const c = counts(step.report);
+    passed += c.passed;
+    failed += c.failed;
+    if (!ok && c.failed === 0) failed += 1;
+  } else if (!ok) {
+    failed += 1;
+  }
+  if (!ok) failedSteps.push(step.name);
+  // Browser tests need the build; nothing after a broken build can tell us anything.
+  if (!ok && step.name === 'build') break;
+}
+
+console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);
