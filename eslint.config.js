@@ -4,7 +4,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench/bare/dist', 'node_modules', 'artifacts', 'android', 'coverage'] },
+  {
+    ignores: ['dist', 'dist-sandbox', 'bench/bare/dist', 'node_modules', 'artifacts', 'android', 'coverage'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Journeys in chromium against the built app; `npm run build` must have run first.
+// Journeys in chromium against the sandbox build (dist-sandbox); build it first (npm run build:sandbox).
 export default defineConfig({
   test: {
     environment: 'node',

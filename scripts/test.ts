@@ -26,6 +26,11 @@ const steps: Step[] = [
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit tests', command: vitest(null, `${REPORTS}/unit.json`), report: `${REPORTS}/unit.json` },
   { name: 'build', command: ['npx', 'vite', 'build'] },
+  // Browser tests run a build made for the local sandbox: it trusts loopback addresses and carries test hooks.
+  {
+    name: 'sandbox build',
+    command: ['npx', 'vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-sandbox'],
+  },
   {
     name: 'browser tests',
     command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),
@@ -60,7 +65,7 @@ for (const step of steps) {
   }
   if (!ok) failedSteps.push(step.name);
   // Browser tests need the build; nothing after a broken build can tell us anything.
-  if (!ok && step.name === 'build') break;
+  if (!ok && step.name.endsWith('build')) break;
 }
 
 console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');

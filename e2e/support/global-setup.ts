@@ -11,7 +11,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   project.provide('chromiumPath', ensureChromium());
-  const app = await serveBuilt();
+  const app = await serveBuilt('.', 'dist-sandbox');
   project.provide('baseUrl', app.url);
   return () => app.close();
 }
