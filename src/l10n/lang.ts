@@ -1,0 +1,19 @@
+/** The app's three languages; French is the fallback when the device language is none of them. */
+export const LANGS = ['en', 'fr', 'ht'] as const;
+export type Lang = (typeof LANGS)[number];
+
+/** One text in the three languages; a missing variant fails to compile. */
+export interface Variants<T = string> {
+  readonly en: T;
+  readonly fr: T;
+  readonly ht: T;
+}
+
+export function pick<T>(variants: Variants<T>, lang: Lang): T {
+  return variants[lang];
+}
+
+/** The `Intl` locale of a language: Creole formats numbers and dates the French way. */
+export function intlLocale(lang: Lang): 'en-US' | 'fr-FR' {
+  return lang === 'en' ? 'en-US' : 'fr-FR';
+}
