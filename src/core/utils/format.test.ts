@@ -66,6 +66,11 @@ describe('dates and times', () => {
     expect(formatDateTime(at, 'fr')).toBe('09/03/2025 19:05');
   });
 
+  it('shows nothing for an invalid date instead of throwing', () => {
+    expect(formatTime(new Date(Number.NaN), 'en')).toBe('');
+    expect(formatDateTime(new Date(Number.NaN), 'fr')).toBe('');
+  });
+
   it("shows Haiti's wall clock whatever the phone's time zone", () => {
     const wall = haitiWallClock(new Date('2025-03-09T07:30:00Z'));
     expect(formatTime(wall, 'en')).toBe('03:30');

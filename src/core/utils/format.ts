@@ -66,14 +66,16 @@ export function formatDate(text: string, lang: Lang): string {
   return date ? dateFormat(lang, 'date', undefined).format(date) : text;
 }
 
-/** 24-hour hours and minutes. */
+/** 24-hour hours and minutes; an invalid date shows nothing rather than throwing during a render. */
 export function formatTime(at: Shown, lang: Lang): string {
   const [date, timeZone] = shown(at);
+  if (Number.isNaN(date.getTime())) return '';
   return dateFormat(lang, 'time', timeZone).format(date);
 }
 
 export function formatDateTime(at: Shown, lang: Lang): string {
   const [date, timeZone] = shown(at);
+  if (Number.isNaN(date.getTime())) return '';
   return `${dateFormat(lang, 'date', timeZone).format(date)} ${dateFormat(lang, 'time', timeZone).format(date)}`;
 }
 
