@@ -2,7 +2,6 @@ import {
   AuthApiError,
   AuthRetryableFetchError,
   AuthWeakPasswordError,
-  PostgrestError,
   StorageApiError,
 } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
@@ -93,11 +92,6 @@ describe('the failure funnel', () => {
     ],
     ['a raised code', new PostgrestFailure('P0001', 'limit_exceeded', 400), 'limit_exceeded'],
     ['an expired session', new PostgrestFailure('PGRST303', 'JWT expired', 401), 'not_authenticated'],
-    [
-      'a thrown query error',
-      new PostgrestError({ code: 'P0001', message: 'rate_changed', details: '', hint: '' }),
-      'rate_changed',
-    ],
     ['an unreachable auth service', new AuthRetryableFetchError('fetch failed', 0), 'network'],
     ['an auth service answering 503', new AuthRetryableFetchError('Service Unavailable', 503), 'network'],
     ['a banned user', new AuthApiError('banned', 400, 'user_banned'), 'account_closed'],

@@ -1,9 +1,4 @@
-import {
-  isAuthError,
-  isAuthRetryableFetchError,
-  PostgrestError,
-  type AuthError,
-} from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabase/supabase-js';
 import { AppFailure, isAppFailure } from '../api';
 
 /** A mapper from an authentication error code and HTTP status text to a failure code. */
@@ -93,8 +88,6 @@ export function failureOf(error: unknown): AppFailure {
   if (error instanceof PostgrestFailure) {
     return new AppFailure(error.status === 0 ? 'network' : postgrestFailureCode(error.code, error.message));
   }
-  if (error instanceof PostgrestError)
-    return new AppFailure(postgrestFailureCode(error.code || null, error.message));
   if (isAuthError(error)) return authFailureOf(error);
   if (isStorageError(error)) {
     if (error.name === 'StorageUnknownError') return new AppFailure('network');
