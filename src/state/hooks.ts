@@ -1,10 +1,28 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { CustomerSettings } from '../data/domain';
+import type { InboxController } from './inbox_controller';
 import type { Observable } from './observable';
 import type { QuoteDriver, QuoteReading } from './quote_driver';
+import type { SessionController, SessionSnapshot } from './session_controller';
+import type { SettingsController } from './settings_controller';
 
 /** Reads a controller's snapshot and re-renders when it changes. */
 export function useObservable<S>(observable: Observable<S>): S {
   return useSyncExternalStore(observable.subscribe, () => observable.getSnapshot());
+}
+
+export function useSession(session: SessionController): SessionSnapshot {
+  return useObservable(session);
+}
+
+/** The customer settings, or null until a first read succeeds. */
+export function useSettings(settings: SettingsController): CustomerSettings | null {
+  return useObservable(settings);
+}
+
+/** The number the inbox bell shows. */
+export function useUnreadCount(inbox: InboxController): number {
+  return useObservable(inbox);
 }
 
 interface Disposable {
