@@ -1,16 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Quote } from '../data/domain';
 import { QuoteDriver } from './quote_driver';
-import { pickupQuoteKey, quoteKey, type QuoteInput } from './quote_keys';
+import { pickupQuoteKey, pickupQuoteMatches, quoteKey, quoteMatches, type QuoteInput } from './quote_keys';
 
-interface FakeQuote {
-  readonly payCurrency: string;
-  readonly currency: string;
-  readonly amount: number;
+function quoteFor({ payCurrency, amount, currency }: QuoteInput): Quote {
+  return {
+    payCurrency,
+    amount,
+    currency,
+    rate: 131.5,
+    rateDate: null,
+    rateSource: null,
+    stale: false,
+    minAmount: null,
+    perTransferCap: null,
+    error: null,
+    methods: [],
+  };
 }
 
 interface PendingRead {
   readonly input: QuoteInput;
-  readonly resolve: (answer: FakeQuote | null) => void;
+  readonly resolve: (answer: Quote | null) => void;
   readonly reject: (error: unknown) => void;
 }
 
@@ -33,13 +44,13 @@ interface Shown {
 
 function harness() {
   const reads: PendingRead[] = [];
-  const driver = new QuoteDriver<QuoteInput, FakeQuote>(
+  const driver = new QuoteDriver<QuoteInput, Quote>(
     (input) =>
-      new Promise<FakeQuote | null>((resolve, reject) => {
+      new Promise<Quote | null>((resolve, reject) => {
         reads.push({ input, resolve, reject });
       }),
     quoteKey,
-    (held, input) => held.payCurrency === input.payCurrency && held.currency === input.currency,
+    quoteMatches,
   );
   const listener = vi.fn();
   driver.subscribe(listener);
@@ -74,15 +85,9 @@ async function play(h: ReturnType<typeof harness>, lines: readonly Line[]): Prom
       case 'wait':
         await vi.advanceTimersByTimeAsync(event[1]);
         break;
-      case 'answer': {
-        const { input } = read(event[1]);
-        read(event[1]).resolve({
-          payCurrency: input.payCurrency,
-          currency: input.currency,
-          amount: input.amount,
-        });
+      case 'answer':
+        read(event[1]).resolve(quoteFor(read(event[1]).input));
         break;
-      }
       case 'fail':
         read(event[1]).resolve(null);
         break;
@@ -293,7 +298,7 @@ describe('QuoteDriver', () => {
   });
 
   it('counts a read that throws before it starts as failed', async () => {
-    const driver = new QuoteDriver<QuoteInput, FakeQuote>(
+    const driver = new QuoteDriver<QuoteInput, Quote>(
       () => {
         throw new Error('no client');
       },
@@ -315,5 +320,11 @@ describe('quote keys', () => {
       '["USD",100.5,"HTG",2]',
     );
     expect(pickupQuoteKey({ amount: 50, currency: 'USD', partner: 'moncash' })).toBe('["moncash",50,"USD"]');
+  });
+
+  it('let a held pick-up quote stand in only in the same currency', () => {
+    const held = { currency: 'USD', feeUsd: 3, error: null };
+    expect(pickupQuoteMatches(held, { amount: 60, currency: 'USD', partner: 'moncash' })).toBe(true);
+    expect(pickupQuoteMatches(held, { amount: 60, currency: 'HTG', partner: 'moncash' })).toBe(false);
   });
 });

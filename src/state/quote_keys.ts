@@ -1,3 +1,5 @@
+import type { PickupQuote, Quote } from '../data/domain';
+
 /** The calculator's and the send flow's quote input. */
 export interface QuoteInput {
   readonly amount: number;
@@ -21,4 +23,13 @@ export function quoteKey(input: QuoteInput): string {
 
 export function pickupQuoteKey(input: PickupQuoteInput): string {
   return JSON.stringify([input.partner, input.amount, input.currency]);
+}
+
+/** While a new amount is pending, the held quote may stand in when it is in the same two currencies. */
+export function quoteMatches(held: Quote, input: QuoteInput): boolean {
+  return held.payCurrency === input.payCurrency && held.currency === input.currency;
+}
+
+export function pickupQuoteMatches(held: PickupQuote, input: PickupQuoteInput): boolean {
+  return held.currency === input.currency;
 }
