@@ -136,13 +136,8 @@ export class PushController extends Observable<PushStatus> {
     const { service, session } = this.deps;
     if (!service) return;
     const generation = this.generation;
-    let granted: boolean;
-    try {
-      granted = await service.requestPermission();
-    } catch {
-      return;
-    }
-    if (generation !== this.generation || this.disposed) return;
+    const granted = await this.answerFor(generation, () => service.requestPermission());
+    if (granted === null) return;
     this.setStatus(granted ? 'on' : 'off');
     if (granted && session.status === 'signedIn') await this.send(generation);
   }
@@ -217,17 +212,23 @@ export class PushController extends Observable<PushStatus> {
   }
 
   /** The system prompt is shown at most once per installation, and only when that could be recorded. */
-  private async askOnce(service: PushService): Promise<boolean | null> {
+  private async askOnce(service: PushService): Promise<boolean> {
     const { prefs } = this.deps;
     const asked = await prefs.asked().catch(() => true);
-    const mayPrompt =
-      !asked &&
-      (await prefs.setAsked().then(
-        () => true,
-        () => false,
-      ));
+    const recorded = asked
+      ? false
+      : await prefs.setAsked().then(
+          () => true,
+          () => false,
+        );
+    return recorded ? service.requestPermission() : service.permitted();
+  }
+
+  /** The permission answer; nothing after an error or when the generation moved on meanwhile. */
+  private async answerFor(generation: number, ask: () => Promise<boolean>): Promise<boolean | null> {
     try {
-      return mayPrompt ? await service.requestPermission() : await service.permitted();
+      const granted = await ask();
+      return generation === this.generation && !this.disposed ? granted : null;
     } catch {
       return null;
     }
@@ -236,8 +237,8 @@ export class PushController extends Observable<PushStatus> {
   private async sync(generation: number): Promise<void> {
     const { service } = this.deps;
     if (!service) return;
-    const granted = await this.askOnce(service);
-    if (granted === null || generation !== this.generation || this.disposed) return;
+    const granted = await this.answerFor(generation, () => this.askOnce(service));
+    if (granted === null) return;
     this.setStatus(granted ? 'on' : 'off');
     if (granted) await this.send(generation);
   }
@@ -245,13 +246,8 @@ export class PushController extends Observable<PushStatus> {
   private async recheck(generation: number): Promise<void> {
     const { service } = this.deps;
     if (!service) return;
-    let granted: boolean;
-    try {
-      granted = await service.permitted();
-    } catch {
-      return;
-    }
-    if (generation !== this.generation || this.disposed) return;
+    const granted = await this.answerFor(generation, () => service.permitted());
+    if (granted === null) return;
     const previous = this.pushStatus;
     this.setStatus(granted ? 'on' : 'off');
     if (granted && (previous !== 'on' || this.registeredToken === null)) await this.send(generation);
