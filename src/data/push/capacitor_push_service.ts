@@ -33,9 +33,11 @@ export class CapacitorPushService implements PushService {
   /** The plugin hands tokens out only as events after `register`. */
   async token(): Promise<string | null> {
     if (this.lastToken) return this.lastToken;
-    const token = new Promise<string>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    const issued = new Promise<string>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    // When `register` itself fails, a later registration error must not surface as unhandled.
+    issued.catch(() => {});
     await PushNotifications.register();
-    return token;
+    return issued;
   }
 
   async deleteToken(): Promise<void> {
