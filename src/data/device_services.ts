@@ -9,11 +9,11 @@ import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
-import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
+import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
 
 /** The device's services, chosen once at start-up. */
 export interface DeviceServices {
-  readonly store: SecureStore;
+  readonly store: SecureKeyValueStore;
   readonly deviceAuth: LocalDeviceAuth;
   readonly kycPicker: KycFilePicker;
   /** For `startPush`; nothing where the platform has no push. */
@@ -36,7 +36,7 @@ declare global {
 function nativeServices(): DeviceServices {
   const push = new CapacitorPushService();
   return {
-    store: capacitorSecureStore,
+    store: deviceSecureStore,
     deviceAuth: capacitorDeviceAuth,
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
     createPush: () => push,
@@ -45,7 +45,7 @@ function nativeServices(): DeviceServices {
 
 function webServices(): DeviceServices {
   return {
-    store: new MemorySecureStore(),
+    store: new MemoryKeyValueStore(),
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
     createPush: () => null,
@@ -61,7 +61,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
   };
   if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
   return {
-    store: new MemorySecureStore(),
+    store: new MemoryKeyValueStore(),
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,

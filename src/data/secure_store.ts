@@ -1,35 +1,37 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
-/** The device's secure key-value store of texts (the Android keystore-backed store on the phone). */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+/** A small text store kept out of reach of other apps. */
+export interface SecureKeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
-/** Android: the keystore-backed store, with its default options. */
-export const capacitorSecureStore: SecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+/**
+ * The device's secure store: the Android Keystore on the phone; in a browser run the plugin falls back
+ * to the browser's local storage.
+ */
+export const deviceSecureStore: SecureKeyValueStore = {
+  getItem: (key) => SecureStorage.getItem(key),
+  setItem: (key, value) => SecureStorage.setItem(key, value),
+  removeItem: (key) => SecureStorage.removeItem(key),
 };
 
-/**
- * Browser runs and tests: kept in memory for the life of the page. The plugin's own web fallback writes
- * to localStorage, which is readable by any script of the origin.
- */
-export class MemorySecureStore implements SecureStore {
-  private readonly entries = new Map<string, string>();
+/** A store that lives as long as the object: for clients that must leave nothing behind, and for tests. */
+export class MemoryKeyValueStore implements SecureKeyValueStore {
+  private readonly items = new Map<string, string>();
 
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.items.get(key) ?? null);
   }
 
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
+  setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+    return Promise.resolve();
   }
 
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
+  removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+    return Promise.resolve();
   }
 }

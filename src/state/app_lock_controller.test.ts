@@ -1,29 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceAuth } from '../data/device_lock/fake_device_auth';
 import { SecureLockPrefs } from '../data/device_lock/secure_lock_prefs';
-import { MemorySecureStore, type SecureStore } from '../data/secure_store';
+import { MemoryKeyValueStore } from '../data/secure_store';
 import { AppLockController } from './app_lock_controller';
 
 const REASON = 'Unlock Vorelta Zuredodar';
 
-class ScriptedStore extends MemorySecureStore {
+class ScriptedStore extends MemoryKeyValueStore {
   hang = false;
   failWrites = false;
 
-  override get(key: string): Promise<string | null> {
-    return this.hang ? new Promise(() => {}) : super.get(key);
+  override getItem(key: string): Promise<string | null> {
+    return this.hang ? new Promise(() => {}) : super.getItem(key);
   }
 
-  override set(key: string, value: string): Promise<void> {
-    return this.failWrites ? Promise.reject(new Error('keystore refused')) : super.set(key, value);
+  override setItem(key: string, value: string): Promise<void> {
+    return this.failWrites ? Promise.reject(new Error('keystore refused')) : super.setItem(key, value);
   }
 }
 
 function setup(flag?: 'on' | 'off') {
   const store = new ScriptedStore();
-  if (flag) void store.set('vorelta.app_lock', flag);
+  if (flag) void store.setItem('vorelta.app_lock', flag);
   const auth = new FakeDeviceAuth();
-  const lock = new AppLockController(auth, new SecureLockPrefs(store as SecureStore));
+  const lock = new AppLockController(auth, new SecureLockPrefs(store));
   const notified = vi.fn();
   lock.subscribe(notified);
   return { store, auth, lock, notified };
@@ -207,10 +207,10 @@ describe('AppLockController enable, disable and clear', () => {
     auth.answer('yes');
     expect(await enabling).toBe(true);
     expect(lock.getSnapshot()).toMatchObject({ enabled: true, state: 'open' });
-    expect(await store.get('vorelta.app_lock')).toBe('on');
+    expect(await store.getItem('vorelta.app_lock')).toBe('on');
 
     await lock.disable();
-    expect(await store.get('vorelta.app_lock')).toBe('off');
+    expect(await store.getItem('vorelta.app_lock')).toBe('off');
   });
 
   it('clear opens a locked app without a prompt and is silent when already open', async () => {

@@ -3,7 +3,7 @@ import { AppFailure } from '../data/api';
 import { FakePushService } from '../data/push/fake_push_service';
 import { pushTapFromData } from '../data/push/push_tap';
 import { SecurePushPrefs } from '../data/push/secure_push_prefs';
-import { MemorySecureStore } from '../data/secure_store';
+import { MemoryKeyValueStore } from '../data/secure_store';
 import type { AppLockSnapshot, LockState } from './app_lock_controller';
 import { Observable } from './observable';
 import { PushController, pushTapLocation, type PushSession } from './push_controller';
@@ -44,8 +44,10 @@ function deferred<T = void>() {
 
 const FRAME_MS = 16;
 
-function setup(options: { store?: MemorySecureStore; service?: FakePushService; noService?: boolean } = {}) {
-  const store = options.store ?? new MemorySecureStore();
+function setup(
+  options: { store?: MemoryKeyValueStore; service?: FakePushService; noService?: boolean } = {},
+) {
+  const store = options.store ?? new MemoryKeyValueStore();
   const service = options.service ?? new FakePushService();
   const session = new FakeSession();
   const lock = new FakeLock();
@@ -140,8 +142,8 @@ describe('PushController permission and registration', () => {
   });
 
   it('does not prompt when the asked flag cannot be written, and waits for the lock to open', async () => {
-    const store = new MemorySecureStore();
-    vi.spyOn(store, 'set').mockRejectedValue(new Error('keystore refused'));
+    const store = new MemoryKeyValueStore();
+    vi.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore refused'));
     const app = setup({ store });
     app.lock.become('locked');
     await signedIn(app);
@@ -211,7 +213,7 @@ describe('PushController at sign-out', () => {
     expect(done).toBe(true);
     expect(app.api.clearPushToken).toHaveBeenCalledWith('device-token-1');
     expect(app.service.calls.deleteToken).toBe(1);
-    expect(await app.store.get('vorelta.push_token_deleted')).toBe('yes');
+    expect(await app.store.getItem('vorelta.push_token_deleted')).toBe('yes');
 
     app.session.become('signedOut');
     await vi.advanceTimersByTimeAsync(3000);

@@ -1,5 +1,5 @@
 import { withTimeout } from '../core/utils/timeout';
-import { isAppFailure, type AppFailure } from '../data/api';
+import { isAppFailure, type AppFailure, type VoreltaApi } from '../data/api';
 import type { PushService } from '../data/push/push_service';
 import type { PushTap } from '../data/push/push_tap';
 import type { SecurePushPrefs } from '../data/push/secure_push_prefs';
@@ -10,12 +10,6 @@ import { Observable } from './observable';
 export const PUSH_STATUSES = ['unknown', 'on', 'off'] as const;
 /** The last known notification permission. */
 export type PushStatus = (typeof PUSH_STATUSES)[number];
-
-/** The backend calls push makes. */
-export interface PushTokenApi {
-  setPushToken(token: string, platform: string): Promise<void>;
-  clearPushToken(token: string): Promise<void>;
-}
 
 /** What push needs of the session. */
 export interface PushSession {
@@ -36,7 +30,7 @@ export interface PushLock {
 }
 
 export interface PushControllerDeps {
-  readonly api: PushTokenApi;
+  readonly api: Pick<VoreltaApi, 'setPushToken' | 'clearPushToken'>;
   readonly inbox: PushInbox;
   readonly lock: PushLock;
   /** Opens an in-app location above the current page. */

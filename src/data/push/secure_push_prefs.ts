@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secure_store';
+import type { SecureKeyValueStore } from '../secure_store';
 
 const ASKED = 'vorelta.push_asked';
 const LAST_TAP = 'vorelta.push_last_tap';
@@ -7,32 +7,32 @@ const YES = 'yes';
 
 /** The device flags of push, kept in the secure store. */
 export class SecurePushPrefs {
-  constructor(private readonly store: SecureStore) {}
+  constructor(private readonly store: SecureKeyValueStore) {}
 
   /** The system permission prompt was already shown once on this installation. */
   async asked(): Promise<boolean> {
-    return (await this.store.get(ASKED)) === YES;
+    return (await this.store.getItem(ASKED)) === YES;
   }
 
   setAsked(): Promise<void> {
-    return this.store.set(ASKED, YES);
+    return this.store.setItem(ASKED, YES);
   }
 
   /** The message identifier of the last notice whose tap was handled. */
   lastTapId(): Promise<string | null> {
-    return this.store.get(LAST_TAP);
+    return this.store.getItem(LAST_TAP);
   }
 
   setLastTapId(id: string): Promise<void> {
-    return this.store.set(LAST_TAP, id);
+    return this.store.setItem(LAST_TAP, id);
   }
 
   /** The device token was deleted after a sign-out and none has been registered since. */
   async tokenDeleted(): Promise<boolean> {
-    return (await this.store.get(TOKEN_DELETED)) === YES;
+    return (await this.store.getItem(TOKEN_DELETED)) === YES;
   }
 
   setTokenDeleted(deleted: boolean): Promise<void> {
-    return deleted ? this.store.set(TOKEN_DELETED, YES) : this.store.remove(TOKEN_DELETED);
+    return deleted ? this.store.setItem(TOKEN_DELETED, YES) : this.store.removeItem(TOKEN_DELETED);
   }
 }
