@@ -18,3 +18,21 @@ export function toCents(amount: number): number {
 export function addAmounts(...amounts: readonly number[]): number {
   return amounts.reduce((cents, amount) => cents + toCents(amount), 0) / 100;
 }
+
+const COMMA_GROUPED = /^\d{1,3}(,\d{3})+(\.\d+)?$/;
+const DECIMAL_COMMA = /^\d*,\d+$/;
+const POINT_GROUPED = /^\d+\.\d{3}(\.\d{3})*$/;
+const PLAIN_DECIMAL = /^\d*\.?\d+$|^\d+\.$/;
+
+/**
+ * Reads an amount typed the English way ("1,234.5") or with a decimal comma ("12,5"). A point used
+ * for grouping ("1.000") is refused rather than guessed; signs, exponents and letters are refused.
+ */
+export function parseAmount(typed: string): number | null {
+  const text = typed.replace(/\s/g, '');
+  if (COMMA_GROUPED.test(text)) return readDecimal(text.replace(/,/g, ''));
+  if (DECIMAL_COMMA.test(text)) return readDecimal(text.replace(',', '.'));
+  if (POINT_GROUPED.test(text)) return null;
+  if (PLAIN_DECIMAL.test(text)) return readDecimal(text);
+  return null;
+}
