@@ -1,6 +1,6 @@
 // What each table exposes and the row-level rules the backend applies to it.
 import { permissionDenied, raise, rlsViolation } from './pg';
-import { profileOf, type Row, type Store, type TableName } from './store';
+import type { Row, Store, TableName } from './store';
 
 export type Uid = string | null;
 
@@ -203,8 +203,3 @@ export const EMBEDS: Partial<Record<TableName, Partial<Record<TableName, string>
 export function requireColumns(table: TableName, allowed: readonly string[], row: Row): void {
   for (const key of Object.keys(row)) if (!allowed.includes(key)) throw permissionDenied(table);
 }
-
-export const profileRole = (store: Store, uid: Uid): string | undefined => {
-  const role = uid === null ? undefined : profileOf(store, uid)?.role;
-  return typeof role === 'string' ? role : undefined;
-};
