@@ -388,7 +388,12 @@ describe('identity documents and closure', () => {
   it('stores uploads under the own folder only, without overwriting, within the size limit', async () => {
     const a = await h.customer({ kyc_status: 'none' });
     const b = await h.customer();
-    const upload = (client: SupabaseClient, path: string, type = 'image/jpeg', body: Uint8Array = bytes) =>
+    const upload = (
+      client: SupabaseClient,
+      path: string,
+      type = 'image/jpeg',
+      body: Uint8Array | Blob = bytes,
+    ) =>
       client.storage
         .from('kyc')
         .upload(path, body, { contentType: type, cacheControl: '3600', upsert: false });
@@ -401,8 +406,22 @@ describe('identity documents and closure', () => {
     });
     await h.control('set', { settings: { kyc_max_bytes: 4 } });
     expect((await upload(a.client, `${a.id}/id_back-1.jpg`)).error).toMatchObject({ statusCode: '413' });
+    await h.control('set', { settings: { kyc_max_bytes: 1000 } });
+    const blob = await upload(
+      a.client,
+      `${a.id}/id_back-2.webp`,
+      'image/png',
+      new Blob([bytes], { type: 'image/webp' }),
+    );
+    expect(blob.error).toBeNull();
+    expect((await upload(a.client, `${a.id}/id_back-3.gif`, 'image/gif')).error).toMatchObject({
+      statusCode: '415',
+    });
     const objects = await h.controlJson<{ path: string; content_type: string; size: number }[]>('objects');
-    expect(objects).toEqual([{ path: front, content_type: 'image/jpeg', size: bytes.length }]);
+    expect(objects).toEqual([
+      { path: front, content_type: 'image/jpeg', size: bytes.length },
+      { path: `${a.id}/id_back-2.webp`, content_type: 'image/webp', size: bytes.length },
+    ]);
   });
 
   it('hands documents in once every side was uploaded, and the identity check is then pending', async () => {
