@@ -32,12 +32,6 @@ async function create(client: SupabaseClient, overrides: Record<string, unknown>
   return { row: (data as { transfer_id: string; reference: string; pin: string }[] | null)?.[0], error };
 }
 
-async function demo() {
-  const client = clientOf(h.sandbox);
-  const { data } = await client.auth.signInWithPassword(h.sandbox.demoLogin);
-  return { client, id: data.user?.id ?? '' };
-}
-
 describe('quotes', () => {
   it('quotes each payout method of a corridor with its fee, total and amount received', async () => {
     const client = clientOf(h.sandbox);
@@ -121,7 +115,7 @@ describe('quotes', () => {
 
 describe('create_transfer', () => {
   it('creates a transfer with a reference and a one-time PIN that is never readable again', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { row, error } = await create(client, { p_save_beneficiary: true });
     expect(error).toBeNull();
     expect(row?.reference).toMatch(REFERENCE);
@@ -155,7 +149,7 @@ describe('create_transfer', () => {
   });
 
   it('fills the gourde amounts of a transfer paid in gourdes', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { row } = await create(client, {
       p_pay_currency: 'HTG',
       p_send_amount: 13125,
@@ -177,7 +171,7 @@ describe('create_transfer', () => {
   });
 
   it('refuses a changed rate, a missing identity check, staff, and incomplete recipients', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     await h.control('corridors/HTG', { rate: 132 });
     expect((await create(client)).error?.message).toBe('rate_changed');
     expect((await create(client, { p_expected_rate: 132, p_first_name: ' ' })).error?.message).toBe(
@@ -221,7 +215,7 @@ describe('create_transfer', () => {
 
 describe('following transfers', () => {
   it('cancels only the own transfers that await payment', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { row } = await create(client);
     const other = await h.customer();
     expect((await other.client.rpc('cancel_transfer', { p_reference: row?.reference })).error?.message).toBe(
@@ -234,7 +228,7 @@ describe('following transfers', () => {
   });
 
   it('tracks by reference and PIN without an account, and locks after repeated wrong PINs', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { row } = await create(client);
     const anon = clientOf(h.sandbox);
     const track = (p_pin: string) => anon.rpc('track_transfer', { p_reference: row?.reference, p_pin });
@@ -260,7 +254,7 @@ describe('following transfers', () => {
   });
 
   it('re-issues a PIN once an administrator approves, for a cash transfer ready for pick-up', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { row } = await create(client);
     expect((await client.rpc('request_pin_reissue', { p_reference: row?.reference })).error?.message).toBe(
       'pin_reissue_unavailable',
@@ -332,7 +326,7 @@ describe('pick-ups, inbox, support and push', () => {
   });
 
   it('pages notices with a cursor, counts the unread ones and marks them read', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const unread = (await client.rpc('my_unread_notifications')).data as number;
     expect(unread).toBeGreaterThan(0);
     const first = await client.rpc('my_notifications', { p_before_at: null, p_before_id: null, p_limit: 3 });
@@ -447,7 +441,7 @@ describe('identity documents and closure', () => {
   });
 
   it('closes an account without transfers in progress, which then cannot sign in again', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     expect((await client.rpc('close_my_account', { p_via: 'app' })).error?.message).toBe(
       'transfers_in_progress',
     );

@@ -4,10 +4,9 @@ import { clientOf, useSandbox } from './test-support';
 const h = useSandbox();
 
 async function demoTransfer() {
-  const client = clientOf(h.sandbox);
-  const { data } = await client.auth.signInWithPassword(h.sandbox.demoLogin);
+  const { client, accessToken } = await h.demo();
   const { data: rows } = await client.from('transfers').select('reference').limit(1);
-  return { token: data.session?.access_token ?? '', reference: String(rows?.[0]?.reference) };
+  return { token: accessToken, reference: String(rows?.[0]?.reference) };
 }
 
 const receipt = (reference: string, token?: string, lang = 'en') =>
