@@ -78,6 +78,22 @@ describe('table reads', () => {
     });
     expect(forged.status).toBe(401);
     expect(await forged.json()).toMatchObject({ code: 'PGRST301' });
+    // A token whose payload was changed (here: another user's id) no longer matches its signature.
+    const { accessToken } = await h.demo();
+    const [head, body, sig] = accessToken.split('.');
+    const payload = JSON.parse(Buffer.from(body ?? '', 'base64url').toString());
+    const swapped = Buffer.from(JSON.stringify({ ...payload, sub: crypto.randomUUID() })).toString(
+      'base64url',
+    );
+    const tampered = await fetch(`${h.sandbox.url}/rest/v1/profiles?select=id`, {
+      headers: { apikey: h.sandbox.publishableKey, authorization: `Bearer ${head}.${swapped}.${sig}` },
+    });
+    expect(tampered.status).toBe(401);
+    const unsigned = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    const none = await fetch(`${h.sandbox.url}/rest/v1/profiles?select=id`, {
+      headers: { apikey: h.sandbox.publishableKey, authorization: `Bearer ${unsigned}.${body}.` },
+    });
+    expect(none.status).toBe(401);
     await h.control('set', { jwt_expiry_seconds: -5 });
     const expired = await h.demo();
     const read = await expired.client.from('profiles').select('id');
