@@ -1,12 +1,14 @@
 // Every check, in order; ends with one "N passed, N failed" line counting tests, a failed check counting as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { freePort } from './lib/serve';
 
 interface Step {
   name: string;
   command: string[];
   /** Vitest JSON report that holds this step's test counts. */
   report?: string;
+  env?: Record<string, string>;
 }
 
 const REPORTS = 'artifacts/reports';
@@ -19,6 +21,11 @@ const vitest = (config: string | null, report: string): string[] => [
   '--reporter=json',
   `--outputFile.json=${report}`,
 ];
+
+// A port of its own for the browser tests' sandbox, so that runs in several checkouts do not collide;
+// the sandbox build gets its address in place of the default of .env.sandbox.
+const e2ePort = String(await freePort());
+const e2eSandbox = `http://127.0.0.1:${e2ePort}`;
 
 const steps: Step[] = [
   { name: 'typecheck', command: ['npx', 'tsc', '-b'] },
@@ -35,11 +42,13 @@ const steps: Step[] = [
   {
     name: 'sandbox build',
     command: ['npx', 'vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-sandbox'],
+    env: { VITE_SUPABASE_URL: e2eSandbox, VITE_SITE_URL: e2eSandbox },
   },
   {
     name: 'browser tests',
     command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),
     report: `${REPORTS}/browser.json`,
+    env: { SANDBOX_E2E_PORT: e2ePort },
   },
 ];
 
@@ -58,7 +67,10 @@ const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
   const [bin, ...args] = step.command as [string, ...string[]];
-  const run = spawnSync(bin, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const run = spawnSync(bin, args, {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+  });
   const ok = run.status === 0;
   if (step.report) {
     const c = counts(step.report);
