@@ -180,6 +180,9 @@ describe('create_transfer', () => {
     expect((await create(client, { p_expected_rate: 132, p_payout_method: 'bank' })).error?.message).toBe(
       'bank_account_required',
     );
+    expect((await create(client, { p_expected_rate: 132, p_phone: '3411-2233' })).error?.message).toBe(
+      'invalid_phone',
+    );
     expect((await create(client, { p_expected_rate: 132, p_purpose: 'gambling' })).error?.message).toBe(
       'invalid_purpose',
     );

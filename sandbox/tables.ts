@@ -22,6 +22,8 @@ export interface TablePolicy {
 }
 
 const everyone = (): boolean => true;
+
+export const isE164 = (phone: string): boolean => /^\+[1-9]\d{6,14}$/.test(phone);
 const ownedBy =
   (key: string) =>
   (row: Row, uid: Uid): boolean =>
@@ -88,6 +90,7 @@ function checkProfile(before: Row, patch: Row): void {
 function checkBeneficiary(row: Row): void {
   const name = (k: string) => (typeof row[k] === 'string' ? (row[k] as string).trim() : '');
   if (!name('first_name') || !name('last_name')) throw raise('invalid_beneficiary');
+  if (typeof row.phone === 'string' && row.phone !== '' && !isE164(row.phone)) throw raise('invalid_phone');
   if (row.payout_method !== undefined && !PAYOUT_METHODS.includes(String(row.payout_method)))
     throw checkViolation('beneficiaries', 'beneficiaries_payout_method_check');
 }

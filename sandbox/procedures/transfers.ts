@@ -3,6 +3,7 @@ import { secretMatches } from '../crypto';
 import { raise } from '../pg';
 import { amountProblem, corridorOf, isStale, priceMethod, type Corridor } from '../pricing';
 import { profileOf, type Row, type Store } from '../store';
+import { isE164 } from '../tables';
 import { addTransfer, moveTransfer } from '../transfers';
 import {
   numberArg,
@@ -161,6 +162,7 @@ function checkedOrder(call: Call, uid: string) {
       : ['', ''];
   if ((method === 'moncash' || method === 'natcash') && !recipient.phone)
     throw raise('wallet_phone_required');
+  if (recipient.phone && !isE164(recipient.phone)) throw raise('invalid_phone');
   if (method === 'bank' && !bank[1]) throw raise('bank_account_required');
   const priced = priceMethod(store, corridor, { payCurrency, amount, method });
   if (typeof priced === 'string') throw raise(priced);
@@ -235,6 +237,7 @@ function trackTransfer(call: Call) {
     return [];
   }
   row.pin_failures = 0;
+  if (row.status === 'identity_mismatch') throw raise('transfer_blocked');
   const last = String(row.beneficiary_last_name);
   return [
     {
