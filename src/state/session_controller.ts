@@ -1,5 +1,5 @@
 import { withTimeout } from '../core/utils/timeout';
-import { type AppFailure, isAppFailure } from '../data/api';
+import { type AppFailure, isAppFailure, type VoreltaApi } from '../data/api';
 import type { Profile } from '../data/domain';
 import { LANGS, type Lang } from '../l10n/lang';
 import { Observable } from './observable';
@@ -21,15 +21,10 @@ export const SESSION_STATUSES = [
 export type SessionStatus = (typeof SESSION_STATUSES)[number];
 
 /** The backend calls the session makes. */
-export interface SessionApi {
-  readonly userId: string | null;
-  readonly authChanges: { subscribe(listener: () => void): () => void };
-  appStatus(): Promise<{ readonly minBuild: number; readonly updateUrl: string }>;
-  needsMfa(): Promise<boolean>;
-  fetchProfile(): Promise<Profile>;
-  signOut(): Promise<void>;
-  setLocale(code: string): Promise<void>;
-}
+export type SessionApi = Pick<
+  VoreltaApi,
+  'userId' | 'authChanges' | 'appStatus' | 'needsMfa' | 'fetchProfile' | 'signOut' | 'setLocale'
+>;
 
 export interface SessionSnapshot {
   readonly status: SessionStatus;
