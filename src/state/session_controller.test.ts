@@ -307,4 +307,15 @@ describe('SessionController', () => {
     expect(session.status).toBe('signedIn');
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves no timer behind when disposed during the build check', async () => {
+    const api = new FakeSessionApi();
+    api.appStatus.mockReturnValue(deferred<{ minBuild: number; updateUrl: string }>().promise);
+    const session = new SessionController(api, 'en');
+    expect(vi.getTimerCount()).toBe(1);
+    session.dispose();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(session.status).toBe('loading');
+  });
 });

@@ -64,6 +64,8 @@ export class SessionController extends Observable<SessionSnapshot> {
   private checkingUpdate = false;
   private lastUpdateFailure: AppFailure | null = null;
   private readonly unsubscribe: () => void;
+  /** Ends the build check's wait on dispose, so no timer outlives the controller. */
+  private readonly lifetime = new AbortController();
 
   constructor(
     private readonly api: SessionApi,
@@ -133,7 +135,11 @@ export class SessionController extends Observable<SessionSnapshot> {
     if (this.snapshot.profile !== null && this.snapshot.profile.id !== user) this.write({ profile: null });
 
     try {
-      const { minBuild, updateUrl } = await withTimeout(this.api.appStatus(), MIN_BUILD_CHECK_MS);
+      const { minBuild, updateUrl } = await withTimeout(
+        this.api.appStatus(),
+        MIN_BUILD_CHECK_MS,
+        this.lifetime.signal,
+      );
       if (stale()) return;
       if (minBuild > APP_BUILD) {
         this.write({ updateUrl, status: 'updateRequired' });
@@ -226,6 +232,7 @@ export class SessionController extends Observable<SessionSnapshot> {
 
   override dispose(): void {
     this.unsubscribe();
+    this.lifetime.abort();
     super.dispose();
   }
 
