@@ -222,9 +222,12 @@ describe('SessionController', () => {
     const api = new FakeSessionApi();
     const session = new SessionController(api, 'en');
     await settle();
+    const failedHook = vi.fn();
+    session.signOutFailedHook = failedHook;
     api.signOut.mockRejectedValue(new AppFailure('network'));
     await expect(session.signOut()).rejects.toEqual(new AppFailure('network'));
     expect(session.status).toBe('signedIn');
+    expect(failedHook).toHaveBeenCalledTimes(1);
   });
 
   it.each<[unknown, boolean]>([

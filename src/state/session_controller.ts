@@ -58,6 +58,8 @@ function statusOf(profile: Profile): SessionStatus {
 export class SessionController extends Observable<SessionSnapshot> {
   /** Run before the backend sign-out; its failures are ignored. */
   beforeSignOutHook: (() => Promise<void>) | null = null;
+  /** Told when the backend refused the sign-out after the hook ran, so push registers again. */
+  signOutFailedHook: (() => void) | null = null;
 
   private snapshot: SessionSnapshot;
   private generation = 0;
@@ -204,7 +206,12 @@ export class SessionController extends Observable<SessionSnapshot> {
         // Push bounds and reports its own work; signing out must go on.
       }
     }
-    await this.api.signOut();
+    try {
+      await this.api.signOut();
+    } catch (error) {
+      this.signOutFailedHook?.();
+      throw error;
+    }
     await this.refresh();
   }
 
