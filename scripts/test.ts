@@ -8,7 +8,8 @@ interface Step {
   command: string[];
   /** Vitest JSON report that holds this step's test counts. */
   report?: string;
-  env?: Record<string, string>;
+  /** Runs against the browser tests' sandbox. */
+  sandbox?: boolean;
 }
 
 const REPORTS = 'artifacts/reports';
@@ -21,11 +22,6 @@ const vitest = (config: string | null, report: string): string[] => [
   '--reporter=json',
   `--outputFile.json=${report}`,
 ];
-
-// A port of its own for the browser tests' sandbox, so that runs in several checkouts do not collide;
-// the sandbox build gets its address in place of the default of .env.sandbox.
-const e2ePort = String(await freePort());
-const e2eSandbox = `http://127.0.0.1:${e2ePort}`;
 
 const steps: Step[] = [
   { name: 'typecheck', command: ['npx', 'tsc', '-b'] },
@@ -42,13 +38,13 @@ const steps: Step[] = [
   {
     name: 'sandbox build',
     command: ['npx', 'vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-sandbox'],
-    env: { VITE_SUPABASE_URL: e2eSandbox, VITE_SITE_URL: e2eSandbox },
+    sandbox: true,
   },
   {
     name: 'browser tests',
     command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),
     report: `${REPORTS}/browser.json`,
-    env: { SANDBOX_E2E_PORT: e2ePort },
+    sandbox: true,
   },
 ];
 
@@ -57,6 +53,15 @@ function counts(report: string): { passed: number; failed: number } {
   const json = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
   return { passed: json.numPassedTests, failed: json.numFailedTests };
 }
+
+// A free port for the browser tests' sandbox, baked into the sandbox build, so parallel runs never collide.
+const sandboxPort = await freePort();
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const sandboxEnv = {
+  E2E_SANDBOX_PORT: String(sandboxPort),
+  VITE_SUPABASE_URL: sandboxUrl,
+  VITE_SITE_URL: sandboxUrl,
+};
 
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
@@ -67,10 +72,8 @@ const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
   const [bin, ...args] = step.command as [string, ...string[]];
-  const run = spawnSync(bin, args, {
-    stdio: 'inherit',
-    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
-  });
+  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}) };
+  const run = spawnSync(bin, args, { stdio: 'inherit', env });
   const ok = run.status === 0;
   if (step.report) {
     const c = counts(step.report);

@@ -3,12 +3,8 @@ import { ensureChromium } from '../../scripts/lib/chromium';
 import { serveBuilt } from '../../scripts/lib/serve';
 import { startSandbox } from '../../sandbox/server';
 
-/** The port the browser-test build talks to: .env.sandbox's default, or the one `npm test` chose for it. */
-function sandboxPort(): number {
-  const port = process.env.SANDBOX_E2E_PORT ?? '54329';
-  if (!/^\d{1,5}$/.test(port)) throw new Error('SANDBOX_E2E_PORT must be a port number');
-  return Number.parseInt(port, 10);
-}
+/** The port baked into the browser-test build: .env.sandbox's, unless `npm test` chose a free one. */
+export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 54329);
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,7 +17,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   project.provide('chromiumPath', ensureChromium());
-  const sandbox = await startSandbox({ port: sandboxPort() });
+  const sandbox = await startSandbox({ port: E2E_SANDBOX_PORT });
   project.provide('sandboxUrl', sandbox.url);
   const app = await serveBuilt('.', 'dist-sandbox');
   project.provide('baseUrl', app.url);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { callingCodeOf, formatPhone, nationalPhone, phoneIsoOf, toE164 } from './phone';
+
+describe('toE164', () => {
+  it.each([
+    ['3712 3456', 'HT', '+50937123456'],
+    ['37123456', 'ht', '+50937123456'],
+    ['(201) 555-0123', 'US', '+12015550123'],
+    ['011 509 3712 3456', 'US', '+50937123456'],
+    ['+509 3712 3456', 'FR', '+50937123456'],
+    ['+509 3712 3456', 'XX', '+50937123456'],
+    ['  3712 3456 ', 'HT', '+50937123456'],
+  ])('gives %j in %s as %s', (text, iso, e164) => {
+    expect(toE164(text, iso)).toBe(e164);
+  });
+
+  it.each([
+    ['3712 3456', 'XX'],
+    ['3712 3456', ''],
+    ['  ', 'HT'],
+    ['1234', 'HT'],
+    ['3712 34567', 'HT'],
+    // Right length for Haiti but outside its numbering plan: only the full metadata tells.
+    ['2012 3456', 'HT'],
+    ['+1 999 555 0123', 'US'],
+    ['call me', 'HT'],
+  ])('gives nothing for %j in %j', (text, iso) => {
+    expect(toE164(text, iso)).toBeNull();
+  });
+});
+
+describe('phoneIsoOf', () => {
+  it('reads the country of an international number only', () => {
+    expect(phoneIsoOf(' +12015550123')).toBe('US');
+    expect(phoneIsoOf('+5091234')).toBe('HT');
+    expect(phoneIsoOf('37123456')).toBeNull();
+    expect(phoneIsoOf('+')).toBeNull();
+  });
+});
+
+describe('display forms', () => {
+  it('shows a valid number in national form, Haitian by default', () => {
+    expect(nationalPhone('+50937123456')).toBe('37 12 3456');
+    expect(nationalPhone('37123456')).toBe('37 12 3456');
+    expect(formatPhone('+50937123456')).toBe('+509 37 12 3456');
+    expect(formatPhone('+12015550123')).toBe('+1 (201) 555-0123');
+  });
+
+  it.each([[' 1234 '], ['not a phone'], ['']])('gives back %j exactly', (text) => {
+    expect(nationalPhone(text)).toBe(text);
+    expect(formatPhone(text)).toBe(text);
+  });
+});
+
+describe('callingCodeOf', () => {
+  it.each([
+    ['HT', '509'],
+    ['us', '1'],
+    ['XX', null],
+    ['', null],
+  ])('of %j is %j', (iso, code) => {
+    expect(callingCodeOf(iso)).toBe(code);
+  });
+});
