@@ -25,6 +25,11 @@ const steps: Step[] = [
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit tests', command: vitest(null, `${REPORTS}/unit.json`), report: `${REPORTS}/unit.json` },
+  {
+    name: 'sandbox tests',
+    command: vitest('vitest.sandbox.config.ts', `${REPORTS}/sandbox.json`),
+    report: `${REPORTS}/sandbox.json`,
+  },
   { name: 'build', command: ['npx', 'vite', 'build'] },
   // Browser tests run a build made for the local sandbox: it trusts loopback addresses and carries test hooks.
   {
