@@ -160,6 +160,8 @@ describe('sign-up and e-mail codes', () => {
       data: { first_name: 'Rose', last_name: 'Pierre', phone: '+13055550123', country: 'US', locale: 'fr' },
     });
     expect(signup?.query.redirect_to).toBe(`${h.sandbox.url}/auth/confirm`);
+    await fault({ target: 'auth/verify', drop: true });
+    await expect(api.verifyEmailCode(email, '000000')).rejects.toEqual(failure('network'));
     await expect(api.verifyEmailCode(email, '000000')).rejects.toEqual(failure('wrong_code'));
     const mail = await h.controlJson<{ code: string }>(`mail?to=${encodeURIComponent(email)}`);
     await api.verifyEmailCode(email, ` ${mail.code} `);
