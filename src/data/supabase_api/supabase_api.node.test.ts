@@ -4,6 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { totpCode } from '../../../sandbox/index';
+import type { LoggedRequest } from '../../../sandbox/request-log';
 import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
 import { AppFailure } from '../api';
 import { MemoryKeyValueStore } from '../secure_store';
@@ -28,17 +29,8 @@ afterEach(async () => {
   }
 });
 
-interface Logged {
-  readonly method: string;
-  readonly path: string;
-  readonly target: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
-
-function requests(target?: string): Promise<Logged[]> {
-  return h.controlJson<Logged[]>(
+function requests(target?: string): Promise<LoggedRequest[]> {
+  return h.controlJson<LoggedRequest[]>(
     target === undefined ? 'requests' : `requests?target=${encodeURIComponent(target)}`,
   );
 }
