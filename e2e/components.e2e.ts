@@ -55,6 +55,8 @@ describe('design-system component page', () => {
     await page.getByRole('button', { name: 'Toast' }).click();
     const toast = page.getByRole('status').filter({ hasText: 'Copied to the clipboard' });
     await expect.poll(() => toast.isVisible()).toBe(true);
+    // Let its 240 ms entrance finish before the picture.
+    await page.waitForTimeout(300);
     await screenshot(page, 'components-toast');
     const box = await toast.boundingBox();
     expect(box).not.toBeNull();

@@ -157,16 +157,14 @@ export function UploadTile({ title, subtitle, onTap, done }: UploadTileProps) {
   );
 }
 
-/** Reports the opposite of `value`; it changes only when the screen rebuilds it. */
-export function VxSwitch({
-  value,
-  onChanged,
-  label,
-}: {
-  value: boolean;
-  onChanged: (next: boolean) => void;
-  label: string;
-}) {
+/** A switch or checkbox: it reports the opposite of `value` and changes only when the screen rebuilds it. */
+export interface VxToggleProps {
+  readonly value: boolean;
+  readonly onChanged: (next: boolean) => void;
+  readonly label: string;
+}
+
+export function VxSwitch({ value, onChanged, label }: VxToggleProps) {
   return (
     <button
       type="button"

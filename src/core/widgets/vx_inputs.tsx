@@ -2,6 +2,7 @@ import { type ChangeEvent, type ReactNode, type Ref, useState } from 'react';
 import { eyeIcon, searchIcon, VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
 import { cx } from './class_names';
+import type { VxToggleProps } from './vx_controls';
 import { useFieldIds } from './field_ids';
 import styles from './vx_inputs.module.css';
 
@@ -206,16 +207,8 @@ export function VxSearchField({ value, hint, onChanged, label }: VxSearchFieldPr
   );
 }
 
-/** Reports the opposite of `value` on a tap anywhere on the row. */
-export function VxCheckbox({
-  value,
-  onChanged,
-  label,
-}: {
-  value: boolean;
-  onChanged: (next: boolean) => void;
-  label: string;
-}) {
+/** A tap anywhere on the row toggles it. */
+export function VxCheckbox({ value, onChanged, label }: VxToggleProps) {
   return (
     <button
       type="button"

@@ -73,6 +73,34 @@ function useFocusInside<E extends HTMLElement>() {
   return ref;
 }
 
+/** The full-screen layer of one sheet or dialog: a dimmed area whose tap dismisses it, under the panel. */
+function OverlayLayer({
+  entry,
+  className,
+  children,
+}: {
+  entry: OverlayEntry;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={cx(styles.layer, className, entry.closing && styles.leaving)}
+      inert={entry.closing}
+      aria-hidden={entry.closing || undefined}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={CLOSE_LABEL}
+        className={styles.scrim}
+        onClick={() => overlays.close(entry.id, null)}
+      />
+      {children}
+    </div>
+  );
+}
+
 const DRAG_DISMISS = 80;
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
@@ -82,18 +110,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const [drag, setDrag] = useState(0);
   const dismiss = () => overlays.close(entry.id, null);
   return (
-    <div
-      className={cx(styles.layer, entry.closing && styles.leaving)}
-      inert={entry.closing}
-      aria-hidden={entry.closing || undefined}
-    >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label={CLOSE_LABEL}
-        className={styles.scrim}
-        onClick={dismiss}
-      />
+    <OverlayLayer entry={entry}>
       <div
         ref={panelRef}
         role="dialog"
@@ -138,29 +155,18 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
           {entry.render((value) => overlays.close(entry.id, value))}
         </div>
       </div>
-    </div>
+    </OverlayLayer>
   );
 }
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const cardRef = useFocusInside<HTMLDivElement>();
   return (
-    <div
-      className={cx(styles.layer, styles.dialogLayer, entry.closing && styles.leaving)}
-      inert={entry.closing}
-      aria-hidden={entry.closing || undefined}
-    >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label={CLOSE_LABEL}
-        className={styles.scrim}
-        onClick={() => overlays.close(entry.id, null)}
-      />
+    <OverlayLayer entry={entry} className={styles.dialogLayer}>
       <div ref={cardRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.dialog}>
         {entry.render((value) => overlays.close(entry.id, value))}
       </div>
-    </div>
+    </OverlayLayer>
   );
 }
 
