@@ -50,6 +50,24 @@ describe('design-system component page', () => {
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
+  it('returns the answer of a dialog, and null for a tap outside it', async () => {
+    const page = await phone.open(PATH);
+    const result = page.getByTestId('overlay-result');
+    await page.getByRole('button', { name: 'Dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await expectAccessible(page);
+    await screenshot(page, 'components-dialog');
+    await dialog.getByRole('button', { name: 'Keep it' }).click();
+    await expect.poll(() => result.textContent()).toContain('Result: false');
+
+    await page.getByRole('button', { name: 'Dialog' }).click();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.mouse.click(195, 60);
+    await expect.poll(() => result.textContent()).toContain('Result: dismissed');
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
   it('lets taps through a toast to the page under it', async () => {
     const page = await phone.open(PATH);
     await page.getByRole('button', { name: 'Toast' }).click();

@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorLine, KeyValuePanel, VxCard, VxProgressBar } from './vx_basics';
+import { ErrorLine, KeyValuePanel, PageBody, VxCard, VxProgressBar } from './vx_basics';
 import { codeSelectText, CodeSelect } from './vx_patterns';
 import { dismissTopOverlay, VxOverlayHost } from './vx_overlays';
 import { act } from 'react';
@@ -86,5 +86,32 @@ describe('CodeSelect', () => {
     await userEvent.click(screen.getByRole('button', { name: /Haiti/ }));
     await userEvent.click(screen.getByRole('radio', { name: 'United States' }));
     expect(onChanged).toHaveBeenCalledWith('US');
+  });
+});
+
+describe('PageBody', () => {
+  it('runs onRefresh once for a pull from the top and shows the spinner until it is done', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { container } = render(
+      <PageBody onRefresh={onRefresh}>
+        <p>List</p>
+      </PageBody>,
+    );
+    const list = container.firstElementChild as HTMLElement;
+    const pull = (distance: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    pull(30);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(90);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('svg')).not.toBeNull();
+    pull(90);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(container.querySelector('svg')).toBeNull();
   });
 });

@@ -161,6 +161,15 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const cardRef = useFocusInside<HTMLDivElement>();
+  const headingId = useId();
+  // A dialog is named by the first heading its content brings.
+  useEffect(() => {
+    const card = cardRef.current;
+    const heading = card?.querySelector('h1, h2, h3');
+    if (!card || !heading) return;
+    if (!heading.id) heading.id = headingId;
+    card.setAttribute('aria-labelledby', heading.id);
+  }, [cardRef, headingId]);
   return (
     <OverlayLayer entry={entry} className={styles.dialogLayer}>
       <div ref={cardRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.dialog}>
