@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type TouchEvent,
   useEffect,
   useId,
   useRef,
@@ -54,11 +55,11 @@ export function PageBody({ children, onRefresh }: { children: ReactNode; onRefre
   }, []);
 
   const handlers = onRefresh && {
-    onTouchStart(e: React.TouchEvent) {
+    onTouchStart(e: TouchEvent) {
       const touch = e.touches[0];
       startY.current = !refreshing && listRef.current?.scrollTop === 0 && touch ? touch.clientY : null;
     },
-    onTouchMove(e: React.TouchEvent) {
+    onTouchMove(e: TouchEvent) {
       const touch = e.touches[0];
       if (startY.current === null || !touch) return;
       setPull(Math.max(0, Math.min(PULL_TRIGGER * 1.5, touch.clientY - startY.current)));
