@@ -17,3 +17,8 @@ export function pick<T>(variants: Variants<T>, lang: Lang): T {
 export function intlLocale(lang: Lang): 'en-US' | 'fr-FR' {
   return lang === 'en' ? 'en-US' : 'fr-FR';
 }
+
+/** A table's own entry for a code: a code such as "constructor" is unknown, not inherited from `Object`. */
+export function entryOf<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined;
+}

@@ -1,7 +1,75 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { CustomerSettings } from '../data/domain';
+import type { InboxController } from './inbox_controller';
 import type { Observable } from './observable';
+import type { QuoteDriver, QuoteReading } from './quote_driver';
+import type { SessionController, SessionSnapshot } from './session_controller';
+import type { SettingsController } from './settings_controller';
 
 /** Reads a controller's snapshot and re-renders when it changes. */
 export function useObservable<S>(observable: Observable<S>): S {
   return useSyncExternalStore(observable.subscribe, () => observable.getSnapshot());
+}
+
+export function useSession(session: SessionController): SessionSnapshot {
+  return useObservable(session);
+}
+
+/** The customer settings, or null until a first read succeeds. */
+export function useSettings(settings: SettingsController): CustomerSettings | null {
+  return useObservable(settings);
+}
+
+/** The number the inbox bell shows. */
+export function useUnreadCount(inbox: InboxController): number {
+  return useObservable(inbox);
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+/** Creates the object on first read, disposes it when its one subscriber leaves, and creates a new one for the next. */
+class Ownership<T extends Disposable> {
+  private current: T | null = null;
+
+  constructor(private readonly create: () => T) {}
+
+  get = (): T => {
+    this.current ??= this.create();
+    return this.current;
+  };
+
+  subscribe = (): (() => void) => {
+    this.get();
+    return () => {
+      this.current?.dispose();
+      this.current = null;
+    };
+  };
+}
+
+/**
+ * An object owned by the component: created once per mount and disposed on unmount. StrictMode's
+ * mount–unmount–mount gets a fresh object for the second mount instead of the disposed one. Only the first
+ * render's `create` is used.
+ */
+export function useOwned<T extends Disposable>(create: () => T): T {
+  const [ownership] = useState(() => new Ownership(create));
+  return useSyncExternalStore(ownership.subscribe, ownership.get);
+}
+
+export interface QuoteHook<A> extends QuoteReading<A> {
+  /** Call when the app resumes, or when the user insists after a failure. */
+  readonly wake: () => void;
+}
+
+/** Owns one quote driver for the component's life and hands it `input` after every render. */
+export function useQuoteDriver<I, A>(create: () => QuoteDriver<I, A>, input: I | null): QuoteHook<A> {
+  const driver = useOwned(create);
+  useObservable(driver);
+  useEffect(() => {
+    driver.update(input);
+  });
+  return { ...driver.readingFor(input), wake: driver.wake };
 }

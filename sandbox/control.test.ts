@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { clientOf, useSandbox } from './test-support';
+
+const h = useSandbox();
+
+describe('control API', () => {
+  it('makes the next requests of a target fail with a code, then lets them through', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('faults', { target: 'rpc/app_status', code: 'app_update_required', times: 2 });
+    expect((await client.rpc('app_status')).error?.message).toBe('app_update_required');
+    expect((await client.rpc('app_status')).error?.message).toBe('app_update_required');
+    expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
+
+    await h.control('faults', { target: 'auth/token', code: 'over_request_rate_limit' });
+    const limited = await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    expect(limited.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+  });
+
+  it('drops connections, garbles replies, delays and clears faults', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('faults', { target: 'rest/corridors', drop: true });
+    const dropped = await client.from('corridors').select('currency').retry(false);
+    expect(dropped.status).toBe(0);
+    await h.control('faults', { target: 'site/geo', malformed: true });
+    expect(await (await fetch(`${h.sandbox.url}/api/geo?country=HT`)).text()).toBe('{"malformed');
+    await h.control('faults', { target: 'rpc/customer_settings', delay_ms: 150 });
+    const started = Date.now();
+    await client.rpc('customer_settings');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await h.control('faults', { target: 'site/recu', status: 503 });
+    await h.control('faults', {}, 'DELETE');
+    expect((await fetch(`${h.sandbox.url}/api/geo?country=HT`)).status).toBe(200);
+    expect((await h.control('faults', { target: 'x', times: 0 })).status).toBe(400);
+  });
+
+  it('logs what arrived per target, without passwords or tokens', async () => {
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    await client.rpc('app_status');
+    const [signIn] = await h.controlJson<{ body: Record<string, unknown>; query: Record<string, string> }[]>(
+      'requests?target=auth/token',
+    );
+    expect(signIn?.query).toEqual({ grant_type: 'password' });
+    expect(signIn?.body).toMatchObject({ email: h.sandbox.demoLogin.email, password: '[redacted]' });
+    const [rpc] = await h.controlJson<{ headers: Record<string, string> }[]>(
+      'requests?target=rpc/app_status',
+    );
+    expect(rpc?.headers['x-vorelta-build']).toBe('23');
+    expect(rpc?.headers.authorization).toMatch(/^user:/);
+    await h.control('requests', undefined, 'DELETE');
+    expect(await h.controlJson('requests')).toEqual([]);
+  });
+
+  it('resets to the demo data and creates users of any role and status', async () => {
+    const made = await h.controlJson<{ id: string; totp_secret: string | null }>('users', {
+      email: 'agent@example.test',
+      password: 'Sandbox-Pass-2026',
+      role: 'agent',
+      kyc_status: 'pending',
+    });
+    expect(made.totp_secret).toBeNull();
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword({ email: 'agent@example.test', password: 'Sandbox-Pass-2026' });
+    expect((await client.from('profiles').select('role, kyc_status').single()).data).toEqual({
+      role: 'agent',
+      kyc_status: 'pending',
+    });
+    const role = await client.rpc('current_app_role');
+    expect(role.error).toBeNull();
+    expect(role.data).toBe('agent');
+    await h.control('set', { min_build: 24, update_url: 'https://example.test/app' });
+    expect((await client.rpc('app_status')).data).toEqual({
+      min_build: 24,
+      update_url: 'https://example.test/app',
+    });
+    await h.control('reset', {});
+    const again = await clientOf(h.sandbox).auth.signInWithPassword({
+      email: 'agent@example.test',
+      password: 'Sandbox-Pass-2026',
+    });
+    expect(again.error?.code).toBe('invalid_credentials');
+    expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
+  });
+});

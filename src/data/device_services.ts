@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
+import { FakeDeviceAuth } from './device_lock/fake_device_auth';
+import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
+import { FakeKycOps } from './kyc_picker/fake_kyc_ops';
+import { DeviceKycFilePicker, type KycFilePicker } from './kyc_picker/kyc_file_picker';
+import { webKycOps } from './kyc_picker/web_kyc_ops';
+import { CapacitorPushService } from './push/capacitor_push_service';
+import { FakePushService } from './push/fake_push_service';
+import type { FirebaseOptions } from './push/push_options';
+import type { PushService } from './push/push_service';
+import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
+
+/** The device's services, chosen once at start-up. */
+export interface DeviceServices {
+  readonly store: SecureKeyValueStore;
+  readonly deviceAuth: LocalDeviceAuth;
+  readonly kycPicker: KycFilePicker;
+  /** For `startPush`; nothing where the platform has no push. */
+  readonly createPush: (options: FirebaseOptions) => PushService | null;
+}
+
+/** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
+export interface DeviceTestHook {
+  readonly push: FakePushService;
+  readonly deviceAuth: FakeDeviceAuth;
+  readonly picker: FakeKycOps;
+}
+
+declare global {
+  interface Window {
+    __voreltaDevice?: DeviceTestHook;
+  }
+}
+
+function nativeServices(): DeviceServices {
+  const push = new CapacitorPushService();
+  return {
+    store: deviceSecureStore,
+    deviceAuth: capacitorDeviceAuth,
+    kycPicker: new DeviceKycFilePicker(capacitorKycOps),
+    createPush: () => push,
+  };
+}
+
+function webServices(): DeviceServices {
+  return {
+    store: new MemoryKeyValueStore(),
+    deviceAuth: webDeviceAuth,
+    kycPicker: new DeviceKycFilePicker(webKycOps()),
+    createPush: () => null,
+  };
+}
+
+/** The controllable fakes; the hook that reaches them exists only in non-production builds. */
+export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const hook: DeviceTestHook = {
+    push: new FakePushService(),
+    deviceAuth: new FakeDeviceAuth(),
+    picker: new FakeKycOps(),
+  };
+  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  return {
+    store: new MemoryKeyValueStore(),
+    deviceAuth: hook.deviceAuth,
+    kycPicker: new DeviceKycFilePicker(hook.picker),
+    createPush: () => hook.push,
+  };
+}
+
+export function deviceServices(): DeviceServices {
+  if (Capacitor.isNativePlatform()) return nativeServices();
+  return import.meta.env.MODE === 'sandbox' ? fakeDeviceServices() : webServices();
+}

@@ -1,0 +1,37 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** A small text store kept out of reach of other apps. */
+export interface SecureKeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The device's secure store: the Android Keystore on the phone; in a browser run the plugin falls back
+ * to the browser's local storage.
+ */
+export const deviceSecureStore: SecureKeyValueStore = {
+  getItem: (key) => SecureStorage.getItem(key),
+  setItem: (key, value) => SecureStorage.setItem(key, value),
+  removeItem: (key) => SecureStorage.removeItem(key),
+};
+
+/** A store that lives as long as the object: for clients that must leave nothing behind, and for tests. */
+export class MemoryKeyValueStore implements SecureKeyValueStore {
+  private readonly items = new Map<string, string>();
+
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.items.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,57 @@
+import type { AuthError, Session, SupabaseClient, User } from '@supabase/supabase-js';
+
+/** Checks a password for an e-mail without touching the app's session; fails with an `AppFailure`. */
+export type Reauthenticate = (email: string, password: string) => Promise<void>;
+
+/** What the area operations of `SupabaseApi` share, with the identity cache the getters read. */
+export class Backend {
+  readonly client: SupabaseClient;
+  readonly siteUrl: string;
+  readonly reauthenticate: Reauthenticate;
+  private user: User | null = null;
+  private seenEmail: string | null = null;
+
+  constructor(client: SupabaseClient, siteUrl: string, reauthenticate: Reauthenticate) {
+    this.client = client;
+    this.siteUrl = siteUrl;
+    this.reauthenticate = reauthenticate;
+  }
+
+  /** Called for every authentication state; a sign-out keeps the last e-mail. */
+  remember(session: Session | null): void {
+    this.user = session?.user ?? null;
+    const email = this.user?.email;
+    if (email) this.seenEmail = email;
+  }
+
+  get userId(): string | null {
+    return this.user?.id ?? null;
+  }
+
+  get userEmail(): string | null {
+    return this.user?.email || null;
+  }
+
+  /** Kept after sign-out, so account closure can still name the user. */
+  get lastEmail(): string | null {
+    return this.seenEmail;
+  }
+}
+
+type DataOf<R> = R extends { readonly error: null; readonly data: infer D } ? D : never;
+
+/** The data of an auth call; the library resolves with its errors, this throws them. */
+export async function authData<R extends { readonly error: AuthError | null }>(
+  call: PromiseLike<R>,
+): Promise<DataOf<R>> {
+  const result = await call;
+  if (result.error !== null) throw result.error;
+  return (result as unknown as { readonly data: DataOf<R> }).data;
+}
+
+/** Reads filtered by the user need one; without one the funnel reports "network". */
+export function requireUserId(backend: Backend): string {
+  const id = backend.userId;
+  if (id === null) throw new Error('no signed-in user');
+  return id;
+}

@@ -1,0 +1,343 @@
+import {
+  isAuthError,
+  isAuthRetryableFetchError,
+  type Session,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
+import type { Lang } from '../../l10n/lang';
+import {
+  AppFailure,
+  type AppStatus,
+  type AuthChanges,
+  type KycKind,
+  type ReissuedPin,
+  type SignInResult,
+  type SignUpRequest,
+  type TotpEnrollment,
+  type VoreltaApi,
+} from '../api';
+import type {
+  Beneficiary,
+  BeneficiaryInput,
+  CustomerSettings,
+  GeoRegion,
+  InboxCursor,
+  InboxPage,
+  NewPickup,
+  NewTransfer,
+  Pickup,
+  PickupLocation,
+  PickupQuote,
+  PinRequest,
+  Pricing,
+  Profile,
+  ProfileDetails,
+  Quote,
+  Receipt,
+  SiteInfo,
+  SupportRequest,
+  TrackResult,
+  Transfer,
+} from '../domain';
+import * as account from './account';
+import * as auth from './auth';
+import { Backend, type Reauthenticate } from './backend';
+import { throwawayAuthClient, type BackendSettings } from './client';
+import * as directory from './directory';
+import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
+import * as transfers from './transfers';
+
+export {
+  createBackendClient,
+  SecureSessionStorage,
+  SESSION_STORAGE_KEY,
+  type BackendSettings,
+} from './client';
+export type { Reauthenticate } from './backend';
+
+export interface SiteSettings {
+  /** The service's web site; base of the account e-mails' links and of the site requests. */
+  readonly siteUrl: string;
+}
+
+/** The start-up's password check: a new throw-away client for every call. */
+export function passwordCheck(settings: BackendSettings): Reauthenticate {
+  return (email, password) => auth.verifyPasswordApart(throwawayAuthClient(settings), email, password);
+}
+
+/** `VoreltaApi` on the Supabase client and the service's web site. */
+export class SupabaseApi implements VoreltaApi {
+  private readonly client: SupabaseClient;
+  private readonly settings: SiteSettings;
+  private readonly backend: Backend;
+  private readonly listeners = new Set<() => void>();
+  private readonly firstState: Promise<void>;
+
+  constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
+    this.client = client;
+    this.settings = settings;
+    this.backend = new Backend(client, settings.siteUrl, reauthenticate);
+    let seen: () => void = () => undefined;
+    this.firstState = new Promise((resolve) => (seen = resolve));
+    // The client has no synchronous user: this listener fills the cache the getters read. It stays
+    // synchronous and tells the app's listeners afterwards, since they call back into the client.
+    client.auth.onAuthStateChange((_event, session) => {
+      this.backend.remember(session);
+      seen();
+      setTimeout(() => {
+        for (const listener of [...this.listeners]) listener();
+      }, 0);
+    });
+  }
+
+  /** Resolves once the stored session, or its absence, has reached the identity getters. */
+  whenReady(): Promise<void> {
+    return this.firstState;
+  }
+
+  get userId(): string | null {
+    return this.backend.userId;
+  }
+
+  get userEmail(): string | null {
+    return this.backend.userEmail;
+  }
+
+  readonly authChanges: AuthChanges = {
+    subscribe: (listener) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+  };
+
+  signIn(email: string, password: string): Promise<SignInResult> {
+    return auth.signIn(this.backend, email, password);
+  }
+
+  signUp(request: SignUpRequest): Promise<boolean> {
+    return auth.signUp(this.backend, request);
+  }
+
+  resendConfirmation(email: string): Promise<void> {
+    return auth.resendConfirmation(this.backend, email);
+  }
+
+  verifyEmailCode(email: string, code: string): Promise<void> {
+    return auth.verifyEmailCode(this.backend, email, code);
+  }
+
+  sendPasswordReset(email: string): Promise<void> {
+    return auth.sendPasswordReset(this.backend, email);
+  }
+
+  needsMfa(): Promise<boolean> {
+    return auth.needsMfa(this.backend);
+  }
+
+  verifyMfa(code: string): Promise<void> {
+    return auth.verifyMfa(this.backend, code);
+  }
+
+  hasVerifiedFactor(): Promise<boolean> {
+    return auth.hasVerifiedFactor(this.backend);
+  }
+
+  enrollTotp(): Promise<TotpEnrollment> {
+    return auth.enrollTotp(this.backend);
+  }
+
+  confirmTotp(factorId: string, code: string): Promise<void> {
+    return auth.confirmTotp(this.backend, factorId, code);
+  }
+
+  abandonTotp(factorId: string): Promise<void> {
+    return auth.abandonTotp(this.backend, factorId);
+  }
+
+  disableTotp(): Promise<void> {
+    return auth.disableTotp(this.backend);
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return auth.changePassword(this.backend, currentPassword, newPassword);
+  }
+
+  signOut(): Promise<void> {
+    return auth.signOut(this.backend);
+  }
+
+  closeAccount(mfaCode: string | null, password: string): Promise<void> {
+    return auth.closeAccount(this.backend, mfaCode, password);
+  }
+
+  appStatus(): Promise<AppStatus> {
+    return account.appStatus(this.backend);
+  }
+
+  fetchSettings(): Promise<CustomerSettings | null> {
+    return account.fetchSettings(this.backend);
+  }
+
+  siteInfo(): Promise<SiteInfo | null> {
+    return account.siteInfo(this.backend);
+  }
+
+  fetchProfile(): Promise<Profile> {
+    return account.fetchProfile(this.backend);
+  }
+
+  fetchProfileDetails(): Promise<ProfileDetails> {
+    return account.fetchProfileDetails(this.backend);
+  }
+
+  updateProfile(details: ProfileDetails): Promise<void> {
+    return account.updateProfile(this.backend, details);
+  }
+
+  setLocale(lang: string): Promise<void> {
+    return account.setLocale(this.backend, lang);
+  }
+
+  uploadKyc(kind: KycKind, bytes: Uint8Array, mimeType: string): Promise<void> {
+    return account.uploadKyc(this.backend, kind, bytes, mimeType);
+  }
+
+  submitKyc(documentType: string): Promise<void> {
+    return account.submitKyc(this.backend, documentType);
+  }
+
+  fetchKycKinds(): Promise<ReadonlySet<string>> {
+    return account.fetchKycKinds(this.backend);
+  }
+
+  fetchBeneficiaries(options: { readonly lastSent?: boolean } = {}): Promise<readonly Beneficiary[]> {
+    return account.fetchBeneficiaries(this.backend, options.lastSent ?? false);
+  }
+
+  saveBeneficiary(input: BeneficiaryInput, id: string | null): Promise<void> {
+    return account.saveBeneficiary(this.backend, input, id);
+  }
+
+  setFavorite(id: string, favorite: boolean): Promise<void> {
+    return account.setFavorite(this.backend, id, favorite);
+  }
+
+  deleteBeneficiary(id: string): Promise<void> {
+    return account.deleteBeneficiary(this.backend, id);
+  }
+
+  fetchPricing(): Promise<Pricing> {
+    return transfers.fetchPricing(this.backend);
+  }
+
+  quote(
+    amount: number,
+    payCurrency: string,
+    options: { readonly currency?: string } = {},
+  ): Promise<Quote | null> {
+    return transfers.quote(this.backend, amount, payCurrency, options.currency ?? 'HTG');
+  }
+
+  quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null> {
+    return transfers.quotePickup(this.backend, currency, partner, amount);
+  }
+
+  createTransfer(transfer: NewTransfer): Promise<Receipt> {
+    return transfers.createTransfer(this.backend, transfer);
+  }
+
+  fetchTransfers(): Promise<readonly Transfer[]> {
+    return transfers.fetchTransfers(this.backend);
+  }
+
+  fetchTransfer(id: string): Promise<Transfer> {
+    return transfers.fetchTransfer(this.backend, id);
+  }
+
+  fetchTransferByReference(reference: string): Promise<Transfer> {
+    return transfers.fetchTransferByReference(this.backend, reference);
+  }
+
+  cancelTransfer(reference: string): Promise<void> {
+    return transfers.cancelTransfer(this.backend, reference);
+  }
+
+  track(reference: string, pin: string): Promise<TrackResult> {
+    return transfers.track(this.backend, reference, pin);
+  }
+
+  myPinReissues(): Promise<readonly PinRequest[]> {
+    return transfers.myPinReissues(this.backend);
+  }
+
+  requestPinReissue(reference: string): Promise<PinRequest | null> {
+    return transfers.requestPinReissue(this.backend, reference);
+  }
+
+  collectReissuedPin(requestId: string): Promise<ReissuedPin> {
+    return transfers.collectReissuedPin(this.backend, requestId);
+  }
+
+  fetchPickups(): Promise<readonly Pickup[]> {
+    return directory.fetchPickups(this.backend);
+  }
+
+  submitPickup(pickup: NewPickup): Promise<void> {
+    return directory.submitPickup(this.backend, pickup);
+  }
+
+  fetchLocations(): Promise<readonly PickupLocation[]> {
+    return directory.fetchLocations(this.backend);
+  }
+
+  submitSupport(request: SupportRequest): Promise<string> {
+    return directory.submitSupport(this.backend, request);
+  }
+
+  fetchInbox(options: { readonly before?: InboxCursor | null } = {}): Promise<InboxPage> {
+    return directory.fetchInbox(this.backend, options.before ?? null);
+  }
+
+  unreadCount(): Promise<number> {
+    return directory.unreadCount(this.backend);
+  }
+
+  markRead(ids: readonly number[]): Promise<number> {
+    return directory.markRead(this.backend, ids);
+  }
+
+  setPushToken(token: string, platform: string): Promise<void> {
+    return directory.setPushToken(this.backend, token, platform);
+  }
+
+  clearPushToken(token: string): Promise<void> {
+    return directory.clearPushToken(this.backend, token);
+  }
+
+  async geoRegions(country: string): Promise<readonly GeoRegion[]> {
+    return regionsFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase() }));
+  }
+
+  async geoCities(country: string, region: string): Promise<readonly string[]> {
+    return citiesFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase(), region }));
+  }
+
+  async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
+    return fetchReceiptPdf(this.settings.siteUrl, await this.accessToken(), lang, reference);
+  }
+
+  /** The session's access token, refreshed first when the client counts it as expired. */
+  private async accessToken(): Promise<string> {
+    let session: Session | null;
+    try {
+      const { data, error } = await this.client.auth.getSession();
+      if (error !== null) throw error;
+      session = data.session;
+    } catch (error) {
+      if (isAuthRetryableFetchError(error)) throw new AppFailure('network');
+      throw new AppFailure(isAuthError(error) ? 'not_authenticated' : 'network');
+    }
+    if (session === null) throw new AppFailure('not_authenticated');
+    return session.access_token;
+  }
+}

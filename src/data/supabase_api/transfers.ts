@@ -1,0 +1,245 @@
+import { parseIsoDateTime } from '../../core/utils/iso_date';
+import { AppFailure, type ReissuedPin } from '../api';
+import {
+  corridorFromJson,
+  feeRuleFromJson,
+  mergeWalletTiers,
+  parsePickupQuote,
+  parsePinRequest,
+  parsePinRequestList,
+  parseQuote,
+  pinFromCollect,
+  trackResultFromJson,
+  transferFromJson,
+  type Corridor,
+  type FeeRule,
+  type NewTransfer,
+  type PickupQuote,
+  type PinRequest,
+  type Pricing,
+  type Quote,
+  type Receipt,
+  type TrackResult,
+  type Transfer,
+} from '../domain';
+import { asObject, isJsonObject, text } from '../domain/json';
+import { requireUserId, type Backend } from './backend';
+import { guard } from './failures';
+import { NEWEST_FIRST, send, sendForRows } from './query';
+
+export const TRANSFER_COLUMNS =
+  'id, reference, beneficiary_first_name, beneficiary_last_name, payout_method, send_amount, fee, total_amount, ' +
+  'rate, rate_date, receive_amount, receive_currency, status, created_at, pay_currency, pay_amount, pay_fee, pay_total';
+const TRANSFER_WITH_EVENTS = `${TRANSFER_COLUMNS}, transfer_events(status, created_at)`;
+
+const CORRIDOR_ORDER: readonly string[] = ['HTG', 'DOP', 'JMD', 'MXN', 'COP', 'BRL', 'PHP'];
+
+/** Corridors in the fixed currency order; a currency outside it comes first. */
+export function sortCorridors(corridors: readonly Corridor[]): Corridor[] {
+  return [...corridors].sort(
+    (a, b) => CORRIDOR_ORDER.indexOf(a.currency) - CORRIDOR_ORDER.indexOf(b.currency),
+  );
+}
+
+/** The latest `updated_at` that parses among the raw corridor rows, or null. */
+export function latestUpdate(rows: readonly unknown[]): Date | null {
+  let latest: Date | null = null;
+  for (const row of rows) {
+    const value = isJsonObject(row) ? row.updated_at : undefined;
+    if (value === undefined || value === null) continue;
+    const at = parseIsoDateTime(typeof value === 'string' ? value : String(value));
+    if (at !== null && (latest === null || at > latest)) latest = at;
+  }
+  return latest;
+}
+
+/** Fee rules by a text key of each row; a later row replaces an earlier one. */
+export function feeRulesBy(key: string, rows: readonly unknown[]): Record<string, FeeRule> {
+  const rules: Record<string, FeeRule> = {};
+  for (const row of rows) rules[text(asObject(row, 'fee rule'), key)] = feeRuleFromJson(row);
+  return rules;
+}
+
+/** The parameters of `create_transfer`; a saved recipient is named by its id alone. */
+export function createTransferParams(n: NewTransfer): Record<string, unknown> {
+  const saved = n.beneficiaryId !== null;
+  const bank = n.payoutMethod === 'bank';
+  return {
+    p_currency: n.currency,
+    p_send_amount: n.sendAmount,
+    p_payout_method: n.payoutMethod,
+    p_beneficiary_id: n.beneficiaryId,
+    p_first_name: saved ? null : n.firstName,
+    p_last_name: saved ? null : n.lastName,
+    p_phone: n.phone,
+    p_city: n.city,
+    p_bank_name: bank ? n.bankName : '',
+    p_bank_account: bank ? n.bankAccount : '',
+    p_save_beneficiary: saved ? false : n.saveBeneficiary,
+    p_expected_rate: n.expectedRate,
+    p_pay_currency: n.payCurrency,
+    p_purpose: n.purpose,
+    p_relation: n.relation,
+  };
+}
+
+/**
+ * The receipt of a created transfer. The transfer exists and its PIN is shown only this once, so a
+ * read-back that failed or does not parse falls back to what the create call told.
+ */
+export function receiptFromCreate(created: unknown, readBack: unknown, n: NewTransfer): Receipt {
+  const row = asObject(created, 'created transfer');
+  const pin = text(row, 'pin');
+  if (readBack !== null) {
+    try {
+      return { transfer: transferFromJson(readBack), pin, reference: null, recipientName: null };
+    } catch {
+      // Fall through to the reference-only receipt.
+    }
+  }
+  text(row, 'transfer_id');
+  const recipientName = `${n.firstName} ${n.lastName}`.trim();
+  return { transfer: null, pin, reference: text(row, 'reference'), recipientName };
+}
+
+export function fetchPricing(backend: Backend): Promise<Pricing> {
+  return guard(async () => {
+    const { client } = backend;
+    // A failed tier read only loses the tiers; it must not fail the other reads.
+    const tiers = sendForRows(client.from('payout_fee_tiers').select('method, from_htg, fee_htg')).catch(
+      () => null,
+    );
+    const [corridorRows, payoutRows, pickupRows] = await Promise.all([
+      sendForRows(
+        client
+          .from('corridors')
+          .select('currency, country, rate, rate_date, rate_source, per_transfer_cap, min_amount, updated_at')
+          .eq('active', true),
+      ),
+      sendForRows(client.from('payout_fees').select('method, pct, min_fee, max_fee')),
+      sendForRows(client.from('pickup_fees').select('partner, pct, min_fee, max_fee')),
+    ]);
+    return {
+      corridors: sortCorridors(corridorRows.map(corridorFromJson)),
+      updatedAt: latestUpdate(corridorRows),
+      payoutFees: feeRulesBy('method', payoutRows),
+      pickupFees: feeRulesBy('partner', pickupRows),
+      walletTiers: mergeWalletTiers(await tiers),
+    };
+  });
+}
+
+export async function quote(
+  backend: Backend,
+  amount: number,
+  payCurrency: string,
+  currency: string,
+): Promise<Quote | null> {
+  try {
+    const reply = await send(
+      backend.client.rpc('quote_preview', {
+        p_pay_currency: payCurrency,
+        p_amount: amount,
+        p_currency: currency,
+      }),
+    );
+    return parseQuote(reply);
+  } catch {
+    return null;
+  }
+}
+
+export async function quotePickup(
+  backend: Backend,
+  currency: string,
+  partner: string,
+  amount: number,
+): Promise<PickupQuote | null> {
+  try {
+    const reply = await send(
+      backend.client.rpc('quote_pickup', { p_partner: partner, p_amount: amount, p_currency: currency }),
+    );
+    return parsePickupQuote(reply);
+  } catch {
+    return null;
+  }
+}
+
+export function createTransfer(backend: Backend, n: NewTransfer): Promise<Receipt> {
+  return guard(async () => {
+    const reply = await send(backend.client.rpc('create_transfer', createTransferParams(n)));
+    if (!Array.isArray(reply) || reply.length === 0) throw new TypeError('expected the created row');
+    const created = asObject(reply[0], 'created transfer');
+    const readBack = await send(
+      backend.client
+        .from('transfers')
+        .select(TRANSFER_COLUMNS)
+        .eq('id', text(created, 'transfer_id'))
+        .single(),
+    ).catch(() => null);
+    return receiptFromCreate(created, readBack, n);
+  });
+}
+
+export function fetchTransfers(backend: Backend): Promise<readonly Transfer[]> {
+  return guard(async () => {
+    const rows = await sendForRows(
+      backend.client
+        .from('transfers')
+        .select(TRANSFER_COLUMNS)
+        .eq('sender_id', requireUserId(backend))
+        .order('created_at', NEWEST_FIRST)
+        .limit(100),
+    );
+    return rows.map(transferFromJson);
+  });
+}
+
+export function fetchTransfer(backend: Backend, id: string): Promise<Transfer> {
+  return guard(async () =>
+    transferFromJson(
+      await send(backend.client.from('transfers').select(TRANSFER_WITH_EVENTS).eq('id', id).single()),
+    ),
+  );
+}
+
+export function fetchTransferByReference(backend: Backend, reference: string): Promise<Transfer> {
+  return guard(async () => {
+    const row = await send(
+      backend.client.from('transfers').select(TRANSFER_WITH_EVENTS).eq('reference', reference).maybeSingle(),
+    );
+    if (row === null) throw new AppFailure('transfer_not_found');
+    return transferFromJson(row);
+  });
+}
+
+export function cancelTransfer(backend: Backend, reference: string): Promise<void> {
+  return guard(async () => {
+    await send(backend.client.rpc('cancel_transfer', { p_reference: reference }));
+  });
+}
+
+export function track(backend: Backend, reference: string, pin: string): Promise<TrackResult> {
+  return guard(async () => {
+    const reply = await send(backend.client.rpc('track_transfer', { p_reference: reference, p_pin: pin }));
+    if (!Array.isArray(reply)) throw new TypeError('expected a list');
+    if (reply.length === 0) throw new AppFailure('transfer_not_found');
+    return trackResultFromJson(reply[0]);
+  });
+}
+
+export function myPinReissues(backend: Backend): Promise<readonly PinRequest[]> {
+  return guard(async () => parsePinRequestList(await send(backend.client.rpc('my_pin_reissues'))));
+}
+
+export function requestPinReissue(backend: Backend, reference: string): Promise<PinRequest | null> {
+  return guard(async () =>
+    parsePinRequest(await send(backend.client.rpc('request_pin_reissue', { p_reference: reference }))),
+  );
+}
+
+export function collectReissuedPin(backend: Backend, requestId: string): Promise<ReissuedPin> {
+  return guard(async () =>
+    pinFromCollect(await send(backend.client.rpc('collect_reissued_pin', { p_request_id: requestId }))),
+  );
+}
