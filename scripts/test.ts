@@ -1,12 +1,15 @@
 // Every check, in order; ends with one "N passed, N failed" line counting tests, a failed check counting as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { freePort } from './lib/serve';
 
 interface Step {
   name: string;
   command: string[];
   /** Vitest JSON report that holds this step's test counts. */
   report?: string;
+  /** Runs against the browser tests' sandbox. */
+  sandbox?: boolean;
 }
 
 const REPORTS = 'artifacts/reports';
@@ -35,11 +38,13 @@ const steps: Step[] = [
   {
     name: 'sandbox build',
     command: ['npx', 'vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-sandbox'],
+    sandbox: true,
   },
   {
     name: 'browser tests',
     command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),
     report: `${REPORTS}/browser.json`,
+    sandbox: true,
   },
 ];
 
@@ -48,6 +53,15 @@ function counts(report: string): { passed: number; failed: number } {
   const json = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
   return { passed: json.numPassedTests, failed: json.numFailedTests };
 }
+
+// A free port for the browser tests' sandbox, baked into the sandbox build, so parallel runs never collide.
+const sandboxPort = await freePort();
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const sandboxEnv = {
+  E2E_SANDBOX_PORT: String(sandboxPort),
+  VITE_SUPABASE_URL: sandboxUrl,
+  VITE_SITE_URL: sandboxUrl,
+};
 
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
@@ -58,7 +72,8 @@ const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
   const [bin, ...args] = step.command as [string, ...string[]];
-  const run = spawnSync(bin, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}) };
+  const run = spawnSync(bin, args, { stdio: 'inherit', env });
   const ok = run.status === 0;
   if (step.report) {
     const c = counts(step.report);

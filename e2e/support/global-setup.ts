@@ -3,8 +3,8 @@ import { ensureChromium } from '../../scripts/lib/chromium';
 import { serveBuilt } from '../../scripts/lib/serve';
 import { startSandbox } from '../../sandbox/server';
 
-/** The port that .env.sandbox bakes into the browser-test build. */
-export const E2E_SANDBOX_PORT = 54329;
+/** The port baked into the browser-test build: .env.sandbox's, unless `npm test` chose a free one. */
+export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 54329);
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,10 +1,7 @@
+import type { VoreltaApi } from '../data/api';
 import { Observable } from './observable';
 
-/** The backend calls the inbox bell makes. */
-export interface InboxApi {
-  unreadCount(): Promise<number>;
-  markRead(ids: readonly number[]): Promise<number>;
-}
+export type InboxApi = Pick<VoreltaApi, 'unreadCount' | 'markRead'>;
 
 /** The number of unread notices the inbox bell shows; the snapshot is that count. */
 export class InboxController extends Observable<number> {

@@ -7,17 +7,19 @@ import { MemoryKeyValueStore } from '../data/secure_store';
 import type { AppLockSnapshot, LockState } from './app_lock_controller';
 import { Observable } from './observable';
 import { PushController, pushTapLocation, type PushSession } from './push_controller';
+import type { SessionStatus } from './session_controller';
+import { deferred } from '../test/deferred';
 
-class FakeSession extends Observable<string> implements PushSession {
-  status = 'loading';
+class FakeSession extends Observable<SessionStatus> implements PushSession {
+  status: SessionStatus = 'loading';
   refresh = vi.fn(async () => {});
   updateRequiredSeen = vi.fn();
 
-  getSnapshot(): string {
+  getSnapshot(): SessionStatus {
     return this.status;
   }
 
-  become(status: string): void {
+  become(status: SessionStatus): void {
     this.status = status;
     this.notify();
   }
@@ -34,12 +36,6 @@ class FakeLock extends Observable<AppLockSnapshot> {
     this.snapshot = { ...this.snapshot, state };
     this.notify();
   }
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const FRAME_MS = 16;
@@ -223,7 +219,7 @@ describe('PushController at sign-out', () => {
 
   it('lets a quick new sign-in register only after the deletion has finished', async () => {
     const app = await signedIn(setup());
-    const deletion = deferred();
+    const deletion = deferred<undefined>();
     const deleteToken = vi.spyOn(app.service, 'deleteToken').mockReturnValue(deletion.promise);
     const signingOut = app.push.beforeSignOut();
     await vi.advanceTimersByTimeAsync(0);
@@ -233,7 +229,7 @@ describe('PushController at sign-out', () => {
     app.session.become('signedIn');
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.api.setPushToken).toHaveBeenCalledTimes(1);
-    deletion.resolve();
+    deletion.resolve(undefined);
     await signingOut;
     await vi.advanceTimersByTimeAsync(0);
     expect(app.api.setPushToken).toHaveBeenLastCalledWith('device-token-2', 'android');
@@ -241,12 +237,13 @@ describe('PushController at sign-out', () => {
 
   it('registers again when the sign-out failed and the session goes on', async () => {
     const app = await signedIn(setup());
-    await app.push.beforeSignOut();
+    const { beforeSignOut, signOutFailed } = app.push;
+    await beforeSignOut();
     app.service.currentToken = 'device-token-2';
     app.service.renewToken('device-token-2');
     await vi.advanceTimersByTimeAsync(0);
     expect(app.api.setPushToken).toHaveBeenCalledTimes(1);
-    app.push.signOutFailed();
+    signOutFailed();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.api.setPushToken).toHaveBeenLastCalledWith('device-token-2', 'android');
   });

@@ -1,33 +1,22 @@
 import { withTimeout } from '../core/utils/timeout';
-import { isAppFailure, type AppFailure, type VoreltaApi } from '../data/api';
+import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { PushService } from '../data/push/push_service';
 import type { PushTap } from '../data/push/push_tap';
 import type { SecurePushPrefs } from '../data/push/secure_push_prefs';
 import { isTransferReference } from '../core/utils/reference';
-import type { AppLockSnapshot } from './app_lock_controller';
+import type { AppLockController } from './app_lock_controller';
+import type { InboxController } from './inbox_controller';
+import type { SessionController, SessionStatus } from './session_controller';
 import { Observable } from './observable';
 
 export const PUSH_STATUSES = ['unknown', 'on', 'off'] as const;
 /** The last known notification permission. */
 export type PushStatus = (typeof PUSH_STATUSES)[number];
 
-/** What push needs of the session. */
-export interface PushSession {
-  /** The session status ("signedIn", "signedOut", …). */
-  readonly status: string;
-  subscribe(listener: () => void): () => void;
-  refresh(): Promise<void>;
-  updateRequiredSeen(failure: AppFailure): void;
-}
-
-export interface PushInbox {
-  refresh(): Promise<void>;
-}
-
-export interface PushLock {
-  getSnapshot(): AppLockSnapshot;
-  subscribe(listener: () => void): () => void;
-}
+/** What push needs of the session, the inbox and the lock. */
+export type PushSession = Pick<SessionController, 'status' | 'subscribe' | 'refresh' | 'updateRequiredSeen'>;
+export type PushInbox = Pick<InboxController, 'refresh'>;
+export type PushLock = Pick<AppLockController, 'getSnapshot' | 'subscribe'>;
 
 export interface PushControllerDeps {
   readonly api: Pick<VoreltaApi, 'setPushToken' | 'clearPushToken'>;
@@ -69,7 +58,7 @@ export class PushController extends Observable<PushStatus> {
   private started = false;
   private visible = true;
   private readonly unsubscribers: (() => void)[] = [];
-  private lastStatus: string | null = null;
+  private lastStatus: SessionStatus | null = null;
   private generation = 0;
   private syncDue = false;
   private recheckDue = false;
@@ -136,8 +125,8 @@ export class PushController extends Observable<PushStatus> {
     if (granted && session.status === 'signedIn') await this.send(generation);
   }
 
-  /** The session's before-sign-out hook: unregisters the token and deletes it from the device. */
-  async beforeSignOut(): Promise<void> {
+  /** The session's `beforeSignOutHook`: unregisters the token and deletes it from the device. */
+  beforeSignOut = async (): Promise<void> => {
     const { service, api } = this.deps;
     if (!service) return;
     this.generation += 1;
@@ -153,16 +142,16 @@ export class PushController extends Observable<PushStatus> {
     // Part of the sign-out work, so a quick new sign-in registers only after the deletion.
     this.signOutWork = this.deleteToken();
     await this.signOutWork;
-  }
+  };
 
-  /** The sign-out after `beforeSignOut` failed and the session goes on: register again for it. */
-  signOutFailed(): void {
+  /** The session's `signOutFailedHook`: the session goes on after all, so register again for it. */
+  signOutFailed = (): void => {
     if (!this.deps.service || !this.signingOut || this.disposed) return;
     this.signingOut = false;
     this.generation += 1;
     this.syncDue = this.deps.session.status === 'signedIn';
     this.advance();
-  }
+  };
 
   override dispose(): void {
     super.dispose();

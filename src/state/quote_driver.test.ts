@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Quote } from '../data/domain';
 import { QuoteDriver } from './quote_driver';
-import { pickupQuoteKey, pickupQuoteMatches, quoteKey, quoteMatches, type QuoteInput } from './quote_keys';
+import {
+  pickupQuoteDriver,
+  pickupQuoteKey,
+  pickupQuoteMatches,
+  quoteDriver,
+  quoteKey,
+  quoteMatches,
+  type QuoteInput,
+} from './quote_inputs';
 
 function quoteFor({ payCurrency, amount, currency }: QuoteInput): Quote {
   return {
@@ -295,6 +303,18 @@ describe('QuoteDriver', () => {
     expect(h.shown()).toEqual({ pending: true, amount: 100, failed: false });
     expect(h.driver.settled).toBeNull();
     expect(h.listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the backend with the fields of the input in the order each read takes them', async () => {
+    const api = {
+      quote: vi.fn(() => Promise.resolve(null)),
+      quotePickup: vi.fn(() => Promise.resolve(null)),
+    };
+    quoteDriver(api).update({ amount: 100, currency: 'HTG', payCurrency: 'USD', refresh: null });
+    pickupQuoteDriver(api).update({ amount: 60, currency: 'USD', partner: 'moncash' });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(api.quote).toHaveBeenCalledWith(100, 'USD', { currency: 'HTG' });
+    expect(api.quotePickup).toHaveBeenCalledWith('USD', 'moncash', 60);
   });
 
   it('counts a read that throws before it starts as failed', async () => {

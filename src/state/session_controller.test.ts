@@ -222,9 +222,12 @@ describe('SessionController', () => {
     const api = new FakeSessionApi();
     const session = new SessionController(api, 'en');
     await settle();
+    const failedHook = vi.fn();
+    session.signOutFailedHook = failedHook;
     api.signOut.mockRejectedValue(new AppFailure('network'));
     await expect(session.signOut()).rejects.toEqual(new AppFailure('network'));
     expect(session.status).toBe('signedIn');
+    expect(failedHook).toHaveBeenCalledTimes(1);
   });
 
   it.each<[unknown, boolean]>([
@@ -306,5 +309,16 @@ describe('SessionController', () => {
     expect(api.listenerCount).toBe(0);
     expect(session.status).toBe('signedIn');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no timer behind when disposed during the build check', async () => {
+    const api = new FakeSessionApi();
+    api.appStatus.mockReturnValue(deferred<{ minBuild: number; updateUrl: string }>().promise);
+    const session = new SessionController(api, 'en');
+    expect(vi.getTimerCount()).toBe(1);
+    session.dispose();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(session.status).toBe('loading');
   });
 });

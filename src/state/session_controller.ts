@@ -1,5 +1,5 @@
 import { withTimeout } from '../core/utils/timeout';
-import { type AppFailure, isAppFailure } from '../data/api';
+import { type AppFailure, isAppFailure, type VoreltaApi } from '../data/api';
 import type { Profile } from '../data/domain';
 import { LANGS, type Lang } from '../l10n/lang';
 import { Observable } from './observable';
@@ -21,15 +21,10 @@ export const SESSION_STATUSES = [
 export type SessionStatus = (typeof SESSION_STATUSES)[number];
 
 /** The backend calls the session makes. */
-export interface SessionApi {
-  readonly userId: string | null;
-  readonly authChanges: { subscribe(listener: () => void): () => void };
-  appStatus(): Promise<{ readonly minBuild: number; readonly updateUrl: string }>;
-  needsMfa(): Promise<boolean>;
-  fetchProfile(): Promise<Profile>;
-  signOut(): Promise<void>;
-  setLocale(code: string): Promise<void>;
-}
+export type SessionApi = Pick<
+  VoreltaApi,
+  'userId' | 'authChanges' | 'appStatus' | 'needsMfa' | 'fetchProfile' | 'signOut' | 'setLocale'
+>;
 
 export interface SessionSnapshot {
   readonly status: SessionStatus;
@@ -63,12 +58,16 @@ function statusOf(profile: Profile): SessionStatus {
 export class SessionController extends Observable<SessionSnapshot> {
   /** Run before the backend sign-out; its failures are ignored. */
   beforeSignOutHook: (() => Promise<void>) | null = null;
+  /** Told when the backend refused the sign-out after the hook ran, so push registers again. */
+  signOutFailedHook: (() => void) | null = null;
 
   private snapshot: SessionSnapshot;
   private generation = 0;
   private checkingUpdate = false;
   private lastUpdateFailure: AppFailure | null = null;
   private readonly unsubscribe: () => void;
+  /** Ends the build check's wait on dispose, so no timer outlives the controller. */
+  private readonly lifetime = new AbortController();
 
   constructor(
     private readonly api: SessionApi,
@@ -138,7 +137,11 @@ export class SessionController extends Observable<SessionSnapshot> {
     if (this.snapshot.profile !== null && this.snapshot.profile.id !== user) this.write({ profile: null });
 
     try {
-      const { minBuild, updateUrl } = await withTimeout(this.api.appStatus(), MIN_BUILD_CHECK_MS);
+      const { minBuild, updateUrl } = await withTimeout(
+        this.api.appStatus(),
+        MIN_BUILD_CHECK_MS,
+        this.lifetime.signal,
+      );
       if (stale()) return;
       if (minBuild > APP_BUILD) {
         this.write({ updateUrl, status: 'updateRequired' });
@@ -203,7 +206,12 @@ export class SessionController extends Observable<SessionSnapshot> {
         // Push bounds and reports its own work; signing out must go on.
       }
     }
-    await this.api.signOut();
+    try {
+      await this.api.signOut();
+    } catch (error) {
+      this.signOutFailedHook?.();
+      throw error;
+    }
     await this.refresh();
   }
 
@@ -231,6 +239,7 @@ export class SessionController extends Observable<SessionSnapshot> {
 
   override dispose(): void {
     this.unsubscribe();
+    this.lifetime.abort();
     super.dispose();
   }
 

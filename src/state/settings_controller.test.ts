@@ -99,11 +99,13 @@ describe('SettingsController', () => {
     expect(controller.settings).toBeNull();
   });
 
-  it('counts a thrown failure as no settings and retries', async () => {
+  it('counts a thrown failure as no settings and retries, until disposed', async () => {
     const api = fakeApi();
     api.fetchSettings.mockRejectedValueOnce(new Error('offline'));
     const controller = new SettingsController(api);
     await controller.refresh();
     expect(vi.getTimerCount()).toBe(1);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

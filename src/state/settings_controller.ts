@@ -1,3 +1,4 @@
+import type { VoreltaApi } from '../data/api';
 import type { CustomerSettings } from '../data/domain';
 import { Observable } from './observable';
 
@@ -6,10 +7,7 @@ export const SETTINGS_RETRY_MS = [2_000, 5_000, 15_000, 30_000] as const;
 /** Held settings at least this old are read again when somebody asks. */
 export const SETTINGS_STALE_MS = 300_000;
 
-/** The backend call the settings make. */
-export interface SettingsApi {
-  fetchSettings(): Promise<CustomerSettings | null>;
-}
+export type SettingsApi = Pick<VoreltaApi, 'fetchSettings'>;
 
 /**
  * The backend's customer settings: read at start, retried until a first success, re-read on demand once five

@@ -12,25 +12,27 @@ function chooseFile(accept: string): Promise<File | null> {
 }
 
 /**
- * Browser runs: a file input. A chosen document is handed out as an object address, the browser's
- * temporary copy, so its size is checked before its bytes are read; browsers do not scale images.
+ * Browser runs: a file input. A chosen document is held by a path of its own until it is read, so its size
+ * is checked before its bytes are loaded; browsers do not scale images down.
  */
 export function webKycOps(): KycPickerOps {
-  const addresses = new Set<string>();
+  const chosen = new Map<string, File>();
+  let picks = 0;
   return {
     async pickDocument(extensions) {
       const file = await chooseFile(extensions.map((ext) => `.${ext}`).join(','));
       if (!file) return null;
-      const path = URL.createObjectURL(file);
-      addresses.add(path);
+      const path = `picked-${++picks}`;
+      chosen.set(path, file);
       return { name: file.name, size: file.size, path };
     },
     async clearTemporary() {
-      for (const address of addresses) URL.revokeObjectURL(address);
-      addresses.clear();
+      chosen.clear();
     },
     async readPath(path) {
-      return new Uint8Array(await (await fetch(path)).arrayBuffer());
+      const file = chosen.get(path);
+      if (!file) throw new Error('The picked file is no longer available');
+      return new Uint8Array(await file.arrayBuffer());
     },
     async pickImage() {
       const file = await chooseFile('image/*');

@@ -1,4 +1,6 @@
+import type { VoreltaApi } from '../data/api';
 import type { PickupQuote, Quote } from '../data/domain';
+import { QuoteDriver } from './quote_driver';
 
 /** The calculator's and the send flow's quote input. */
 export interface QuoteInput {
@@ -32,4 +34,24 @@ export function quoteMatches(held: Quote, input: QuoteInput): boolean {
 
 export function pickupQuoteMatches(held: PickupQuote, input: PickupQuoteInput): boolean {
   return held.currency === input.currency;
+}
+
+/** The fetcher of the calculator and the send flow. */
+export function quoteDriver(api: Pick<VoreltaApi, 'quote'>): QuoteDriver<QuoteInput, Quote> {
+  return new QuoteDriver(
+    (input) => api.quote(input.amount, input.payCurrency, { currency: input.currency }),
+    quoteKey,
+    quoteMatches,
+  );
+}
+
+/** The fetcher of the partner pick-up form. */
+export function pickupQuoteDriver(
+  api: Pick<VoreltaApi, 'quotePickup'>,
+): QuoteDriver<PickupQuoteInput, PickupQuote> {
+  return new QuoteDriver(
+    (input) => api.quotePickup(input.currency, input.partner, input.amount),
+    pickupQuoteKey,
+    pickupQuoteMatches,
+  );
 }
