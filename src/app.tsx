@@ -14,7 +14,7 @@ import type { DeviceServices } from './data/device_services';
 import type { PushService } from './data/push/push_service';
 import { SecurePushPrefs } from './data/push/secure_push_prefs';
 import { AppLockGate } from './features/lock/app_lock_gate';
-import { type AppRouter, createRouter } from './router';
+import { type AppRouter, createRouter, redirectOnSessionChange } from './router';
 import { AppLockController } from './state/app_lock_controller';
 import { useObservable } from './state/hooks';
 import { InboxController } from './state/inbox_controller';
@@ -92,6 +92,7 @@ export class AppRoot {
     this.kycPicker = device.kycPicker;
     this.session = new SessionController(api, deviceLocale);
     this.router = createRouter(this.session, { Frame, TabShell });
+    this.stops.push(redirectOnSessionChange(this.router, this.session));
     this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
     this.inbox = new InboxController(api, (error) => {
       if (isAppFailure(error) && error.code === 'app_update_required') this.session.updateRequiredSeen(error);

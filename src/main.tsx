@@ -11,8 +11,8 @@ import { deviceServices } from './data/device_services';
 import { firebaseOptionsFromEnv } from './data/push/push_options';
 import { startPush } from './data/push/push_service';
 import { createBackendClient, passwordCheck, SupabaseApi } from './data/supabase_api';
-import { APP_BUILD, supportedLang } from './state/session_controller';
-import { pick } from './l10n/lang';
+import { APP_BUILD } from './state/session_controller';
+import { showStartFailure } from './start_failure';
 
 /** Sent with every backend request, the throw-away password-check clients' included. */
 function supabaseHeaders(): Readonly<Record<string, string>> {
@@ -24,24 +24,6 @@ declare global {
     /** Sandbox builds only: browser tests sign in, turn the lock on and move between pages without the screens. */
     __voreltaApp?: { api: VoreltaApi; lock: AppLockController; navigate(to: string): void };
   }
-}
-
-const COULD_NOT_START = {
-  en: 'Vorelta Zuredodar could not start. Close the app and open it again.',
-  fr: 'Vorelta Zuredodar n’a pas pu démarrer. Fermez l’application et rouvrez-la.',
-  ht: 'Vorelta Zuredodar pa t ka demare. Fèmen aplikasyon an epi louvri l ankò.',
-};
-
-/** A plain page in place of a blank screen when the backend client cannot be set up. */
-function showStartFailure(rootElement: HTMLElement): void {
-  const message = document.createElement('p');
-  message.setAttribute('role', 'alert');
-  message.textContent = pick(COULD_NOT_START, supportedLang(navigator.language));
-  const page = document.createElement('main');
-  page.style.padding = '24px 20px';
-  page.style.fontFamily = 'sans-serif';
-  page.append(message);
-  rootElement.replaceChildren(page);
 }
 
 async function main(): Promise<void> {
@@ -65,7 +47,7 @@ async function main(): Promise<void> {
     );
     await api.whenReady();
   } catch (error) {
-    showStartFailure(rootElement);
+    showStartFailure(rootElement, navigator.language);
     throw error;
   }
   const pushService = await startPush(firebaseOptionsFromEnv(), device.createPush);

@@ -1,11 +1,10 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   createBrowserRouter,
   isRouteErrorResponse,
   Outlet,
   replace,
   type RouteObject,
-  useRevalidator,
   useRouteError,
 } from 'react-router';
 import { redirectFor } from './redirect';
@@ -41,13 +40,6 @@ function lazyScreen({ path, screen }: ScreenRoute): RouteObject {
   return { path, lazy: async () => ({ Component: await screen() }) };
 }
 
-/** Every notification of the session (status, profile, language, closing) re-runs the rules. */
-function RedirectOnSessionChange({ session }: { session: RouterSession }) {
-  const { revalidate } = useRevalidator();
-  useEffect(() => session.subscribe(() => void revalidate()), [session, revalidate]);
-  return null;
-}
-
 function PlainErrorPage({ title }: { title: string }) {
   return (
     <main className={styles.plainError}>
@@ -72,8 +64,16 @@ export interface RouterFrames {
 }
 
 /**
- * The one router of the app. Every navigation and every notification of the session re-runs the redirect
- * rules for the current location, and a redirect replaces it.
+ * Re-runs the rules for the current location on every notification of the session (status, profile,
+ * language, closing); returns the function that stops it.
+ */
+export function redirectOnSessionChange(router: AppRouter, session: RouterSession): () => void {
+  return session.subscribe(() => void router.revalidate());
+}
+
+/**
+ * The one router of the app. Every navigation runs the redirect rules for its location (and
+ * `redirectOnSessionChange` every change of the session); a redirect replaces the location.
  */
 export function createRouter(session: RouterSession, { Frame, TabShell }: RouterFrames): AppRouter {
   // A deep link is followed only to a page of the route table; anything else starts on the welcome page.
@@ -93,7 +93,6 @@ export function createRouter(session: RouterSession, { Frame, TabShell }: Router
       shouldRevalidate: () => true,
       element: (
         <Frame>
-          <RedirectOnSessionChange session={session} />
           <Outlet />
         </Frame>
       ),
