@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJwt } from 'jose';
 import { clientOf, useSandbox } from './test-support';
+import { jwtPayload } from './tokens';
 import { totpCode } from './totp';
 
 const h = useSandbox();
@@ -104,13 +104,13 @@ describe('sessions', () => {
     const token = data.session?.access_token ?? '';
     const [headerPart] = token.split('.');
     expect(JSON.parse(Buffer.from(headerPart ?? '', 'base64url').toString())).toMatchObject({ alg: 'HS256' });
-    expect(decodeJwt(token)).toMatchObject({
+    expect(jwtPayload(token)).toMatchObject({
       sub: id,
       role: 'authenticated',
       aal: 'aal1',
       amr: [{ method: 'password' }],
     });
-    expect(decodeJwt(token).session_id).toEqual(expect.any(String));
+    expect(jwtPayload(token)?.session_id).toEqual(expect.any(String));
   });
 
   it('refuses wrong passwords and closed accounts the way the hosted service does', async () => {

@@ -119,7 +119,7 @@ export function openSession(store: Store, user: AuthUser, method: string): AuthS
 async function sessionJson(ctx: SandboxContext, user: AuthUser, session: AuthSession): Promise<Reply> {
   const expiresIn = ctx.store.tuning.jwtExpirySeconds;
   return ok({
-    access_token: await ctx.tokens.issue(user, session, expiresIn),
+    access_token: ctx.tokens.issue(user, session, expiresIn),
     token_type: 'bearer',
     expires_in: expiresIn,
     expires_at: Math.floor(Date.now() / 1000) + expiresIn,

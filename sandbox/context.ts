@@ -23,7 +23,7 @@ export type Caller =
 export async function callerOf(ctx: SandboxContext, req: SandboxRequest): Promise<Caller> {
   const jwt = bearer(req);
   if (jwt === undefined || jwt === ctx.publishableKey) return { kind: 'anon' };
-  const claims = await ctx.tokens.verify(jwt);
+  const claims = ctx.tokens.verify(jwt);
   if (claims === 'expired') return { kind: 'expired' };
   if (claims === 'invalid') return { kind: 'invalid' };
   return { kind: 'user', claims };

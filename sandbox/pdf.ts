@@ -7,7 +7,7 @@ const toLatin1 = (s: string): Buffer =>
     s
       .replace(/[’‘]/g, "'")
       .replace(/[\u202f\u00a0]/g, ' ')
-      .replace(/[^ -\u00ff]/g, '?'),
+      .replace(/[^\n -\u00ff]/g, '?'),
     'latin1',
   );
 

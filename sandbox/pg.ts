@@ -18,3 +18,6 @@ export const permissionDenied = (table: string): ReplyError =>
 
 export const rlsViolation = (table: string): ReplyError =>
   pgError(403, '42501', `new row violates row-level security policy for table "${table}"`);
+
+export const checkViolation = (table: string, constraint: string): ReplyError =>
+  pgError(400, '23514', `new row for relation "${table}" violates check constraint "${constraint}"`);

@@ -1,6 +1,6 @@
 // What the sandbox received, for tests to assert on. Secrets never enter it.
-import { decodeJwt } from 'jose';
 import { bearer, header, type SandboxRequest } from './http';
+import { jwtPayload } from './tokens';
 
 export interface LoggedRequest {
   readonly at: string;
@@ -49,12 +49,8 @@ function authorizationOf(req: SandboxRequest, publishableKey: string): string {
   const jwt = bearer(req);
   if (jwt === undefined) return 'none';
   if (jwt === publishableKey) return 'publishable';
-  try {
-    const { sub } = decodeJwt(jwt);
-    return typeof sub === 'string' ? `user:${sub}` : 'other';
-  } catch {
-    return 'other';
-  }
+  const sub = jwtPayload(jwt)?.sub;
+  return typeof sub === 'string' ? `user:${sub}` : 'other';
 }
 
 function bodyOf(req: SandboxRequest): unknown {

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clientOf, useSandbox } from './test-support';
+import { useSandbox } from './test-support';
 
 const h = useSandbox();
 
 const TRANSFER_COLUMNS =
   'id, reference, beneficiary_first_name, beneficiary_last_name, payout_method, send_amount, fee, total_amount, rate, rate_date, receive_amount, receive_currency, status, created_at, pay_currency, pay_amount, pay_fee, pay_total';
 
-async function demo() {
-  const client = clientOf(h.sandbox);
-  const { data } = await client.auth.signInWithPassword(h.sandbox.demoLogin);
-  return { client, id: data.user?.id ?? '' };
-}
-
 describe('table reads', () => {
   it('reads the own profile as one object, and 406 with PGRST116 when no row matches', async () => {
-    const { client, id } = await demo();
+    const { client, id } = await h.demo();
     const one = await client
       .from('profiles')
       .select('id, first_name, last_name, kyc_status, preferred_locale, role')
@@ -34,7 +28,7 @@ describe('table reads', () => {
   });
 
   it('lists transfers newest first with their embedded events, limited', async () => {
-    const { client, id } = await demo();
+    const { client, id } = await h.demo();
     const all = await client
       .from('transfers')
       .select(TRANSFER_COLUMNS)
@@ -64,7 +58,7 @@ describe('table reads', () => {
   });
 
   it('orders recipients by favourite then newest, nulls last', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     const { data } = await client
       .from('beneficiaries')
       .select('id, first_name, favorite')
@@ -76,7 +70,7 @@ describe('table reads', () => {
   });
 
   it('answers PostgREST errors for unknown columns, hidden columns and bad tokens', async () => {
-    const { client } = await demo();
+    const { client } = await h.demo();
     expect((await client.from('transfers').select('nope')).error?.code).toBe('42703');
     expect((await client.from('transfers').select('pin_hash')).error?.code).toBe('42703');
     const forged = await fetch(`${h.sandbox.url}/rest/v1/profiles?select=id`, {
@@ -84,8 +78,24 @@ describe('table reads', () => {
     });
     expect(forged.status).toBe(401);
     expect(await forged.json()).toMatchObject({ code: 'PGRST301' });
+    // A token whose payload was changed (here: another user's id) no longer matches its signature.
+    const { accessToken } = await h.demo();
+    const [head, body, sig] = accessToken.split('.');
+    const payload = JSON.parse(Buffer.from(body ?? '', 'base64url').toString());
+    const swapped = Buffer.from(JSON.stringify({ ...payload, sub: crypto.randomUUID() })).toString(
+      'base64url',
+    );
+    const tampered = await fetch(`${h.sandbox.url}/rest/v1/profiles?select=id`, {
+      headers: { apikey: h.sandbox.publishableKey, authorization: `Bearer ${head}.${swapped}.${sig}` },
+    });
+    expect(tampered.status).toBe(401);
+    const unsigned = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    const none = await fetch(`${h.sandbox.url}/rest/v1/profiles?select=id`, {
+      headers: { apikey: h.sandbox.publishableKey, authorization: `Bearer ${unsigned}.${body}.` },
+    });
+    expect(none.status).toBe(401);
     await h.control('set', { jwt_expiry_seconds: -5 });
-    const expired = await demo();
+    const expired = await h.demo();
     const read = await expired.client.from('profiles').select('id');
     expect(read.error).toMatchObject({ code: 'PGRST301', message: 'JWT expired' });
   });
@@ -115,7 +125,7 @@ describe('table reads', () => {
 
 describe('ownership', () => {
   it('keeps other customers’ rows out of reach', async () => {
-    const a = await demo();
+    const a = await h.demo();
     const b = await h.customer();
     expect((await b.client.from('transfers').select('id').eq('sender_id', a.id)).data).toEqual([]);
     expect((await b.client.from('beneficiaries').select('id')).data).toEqual([]);

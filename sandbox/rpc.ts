@@ -3,10 +3,22 @@ import { callerOf, type SandboxContext } from './context';
 import { header, isRecord, jsonBody, type Reply, type SandboxRequest } from './http';
 import { pgError, raise } from './pg';
 import type { Procedure } from './procedures/procedure';
+import { accountProcedures } from './procedures/account';
+import { inboxProcedures } from './procedures/inbox';
+import { pickupProcedures } from './procedures/pickups';
+import { pinProcedures } from './procedures/pins';
+import { quoteProcedures } from './procedures/quotes';
 import { statusProcedures } from './procedures/status';
+import { transferProcedures } from './procedures/transfers';
 
 const PROCEDURES: Record<string, Procedure> = {
   ...statusProcedures,
+  ...quoteProcedures,
+  ...transferProcedures,
+  ...pinProcedures,
+  ...pickupProcedures,
+  ...inboxProcedures,
+  ...accountProcedures,
 };
 
 /** The app's build number from its header; procedures refuse builds below the minimum. */

@@ -75,8 +75,12 @@ function preflight(req: IncomingMessage): Reply {
   };
 }
 
+const LOOPBACK = ['127.0.0.1', '::1', 'localhost'];
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
+  // The control API hands out e-mail codes and makes admins: it must never be reachable from the network.
+  if (!LOOPBACK.includes(host)) throw new Error(`the sandbox listens on loopback only, not on ${host}`);
   const publishableKey = options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY;
   const demoLogin = options.demoLogin ?? DEFAULT_DEMO_LOGIN;
   const faults = new Faults();
@@ -87,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     server.listen(options.port ?? DEFAULT_PORT, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host}:${port}`;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const ctx: SandboxContext = {
     store: demoStore(demoLogin),
     tokens: new Tokens(options.jwtSecret ?? DEFAULT_JWT_SECRET, `${url}/auth/v1`),

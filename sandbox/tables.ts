@@ -1,6 +1,6 @@
 // What each table exposes and the row-level rules the backend applies to it.
-import { permissionDenied, raise, rlsViolation } from './pg';
-import { profileOf, type Row, type Store, type TableName } from './store';
+import { checkViolation, permissionDenied, raise, rlsViolation } from './pg';
+import type { Row, Store, TableName } from './store';
 
 export type Uid = string | null;
 
@@ -22,6 +22,8 @@ export interface TablePolicy {
 }
 
 const everyone = (): boolean => true;
+
+export const isE164 = (phone: string): boolean => /^\+[1-9]\d{6,14}$/.test(phone);
 const ownedBy =
   (key: string) =>
   (row: Row, uid: Uid): boolean =>
@@ -75,17 +77,22 @@ const PAYOUT_METHODS = ['cash', 'moncash', 'natcash', 'bank'];
 const KYC_KINDS = ['id_front', 'id_back', 'proof_of_address'];
 
 /** Names checked against an identity document stay as they are. */
-function namesUnlocked(before: Row, patch: Row): void {
+function checkProfile(before: Row, patch: Row): void {
   const locked = before.kyc_status === 'pending' || before.kyc_status === 'verified';
   const renamed = ['first_name', 'last_name'].some((k) => k in patch && patch[k] !== before[k]);
   if (locked && renamed) throw raise('identity_locked');
+  if ('preferred_locale' in patch && !['fr', 'en', 'ht'].includes(String(patch.preferred_locale)))
+    throw checkViolation('profiles', 'profiles_preferred_locale_check');
+  for (const [k, v] of Object.entries(patch))
+    if (typeof v !== 'string') throw checkViolation('profiles', `profiles_${k}_check`);
 }
 
 function checkBeneficiary(row: Row): void {
   const name = (k: string) => (typeof row[k] === 'string' ? (row[k] as string).trim() : '');
   if (!name('first_name') || !name('last_name')) throw raise('invalid_beneficiary');
+  if (typeof row.phone === 'string' && row.phone !== '' && !isE164(row.phone)) throw raise('invalid_phone');
   if (row.payout_method !== undefined && !PAYOUT_METHODS.includes(String(row.payout_method)))
-    throw raise('invalid_form');
+    throw checkViolation('beneficiaries', 'beneficiaries_payout_method_check');
 }
 
 function newBeneficiary(row: Row, uid: Uid, store: Store): Row {
@@ -127,7 +134,7 @@ export const POLICIES: Partial<Record<TableName, TablePolicy>> = {
   profiles: {
     columns: ['id', 'kyc_status', 'preferred_locale', 'role', 'created_at', ...PROFILE_DETAILS],
     visible: ownedBy('id'),
-    update: { columns: [...PROFILE_DETAILS, 'preferred_locale'], check: namesUnlocked },
+    update: { columns: [...PROFILE_DETAILS, 'preferred_locale'], check: checkProfile },
   },
   transfers: { columns: TRANSFER_COLUMNS, visible: ownedBy('sender_id') },
   transfer_events: { columns: ['id', 'transfer_id', 'status', 'created_at'], visible: transferOwned },
@@ -203,8 +210,3 @@ export const EMBEDS: Partial<Record<TableName, Partial<Record<TableName, string>
 export function requireColumns(table: TableName, allowed: readonly string[], row: Row): void {
   for (const key of Object.keys(row)) if (!allowed.includes(key)) throw permissionDenied(table);
 }
-
-export const profileRole = (store: Store, uid: Uid): string | undefined => {
-  const role = uid === null ? undefined : profileOf(store, uid)?.role;
-  return typeof role === 'string' ? role : undefined;
-};

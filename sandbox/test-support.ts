@@ -26,6 +26,8 @@ export interface Harness {
   sandbox: RunningSandbox;
   control(path: string, body?: unknown, method?: string): Promise<Response>;
   controlJson<T = Record<string, unknown>>(path: string, body?: unknown, method?: string): Promise<T>;
+  /** A client signed in as the demo customer. */
+  demo(): Promise<{ id: string; client: SupabaseClient; accessToken: string }>;
   /** A confirmed customer (created through the control API) and a client signed in as them. */
   customer(
     extra?: Record<string, unknown>,
@@ -52,6 +54,12 @@ export function useSandbox(): Harness {
     });
   h.controlJson = async <T>(path: string, body?: unknown, method?: string) =>
     (await (await h.control(path, body, method)).json()) as T;
+  h.demo = async () => {
+    const client = clientOf(h.sandbox);
+    const { data, error } = await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    if (error) throw error;
+    return { id: data.user?.id ?? '', client, accessToken: data.session?.access_token ?? '' };
+  };
   h.customer = async (extra = {}) => {
     const email = `customer${++counter}@example.test`;
     const password = 'Sandbox-Pass-2026';

@@ -1,5 +1,6 @@
 // Access tokens: HS256 JWTs shaped like the hosted service's, so the client can read aal and amr from them.
-import { SignJWT, jwtVerify, errors } from 'jose';
+// Signed with node:crypto directly: it behaves the same in every Vitest environment (jsdom included).
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { AuthSession, AuthUser } from './store';
 
 export interface AccessClaims {
@@ -8,22 +9,41 @@ export interface AccessClaims {
   role: string;
   aal: string;
   session_id: string;
-  email?: string;
+}
+
+const encode = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** The payload of a JWT, unverified; undefined when it is not one. */
+export const jwtPayload = (jwt: string): Record<string, unknown> | undefined => decodePart(jwt.split('.')[1]);
+
+function decodePart(part: string | undefined): Record<string, unknown> | undefined {
+  if (part === undefined) return undefined;
+  try {
+    const payload: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export class Tokens {
-  private readonly key: Uint8Array;
-
   constructor(
-    secret: string,
+    private readonly secret: string,
     private readonly issuer: string,
-  ) {
-    this.key = new TextEncoder().encode(secret);
+  ) {}
+
+  private signature(data: string): Buffer {
+    return createHmac('sha256', this.secret).update(data).digest();
   }
 
-  async issue(user: AuthUser, session: AuthSession, expiresIn: number): Promise<string> {
+  issue(user: AuthUser, session: AuthSession, expiresIn: number): string {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({
+    const data = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({
+      iss: this.issuer,
+      sub: user.id,
+      aud: 'authenticated',
+      exp: now + expiresIn,
+      iat: now,
       email: user.email,
       phone: '',
       app_metadata: { provider: 'email', providers: ['email'] },
@@ -33,35 +53,30 @@ export class Tokens {
       amr: session.amr,
       session_id: session.id,
       is_anonymous: false,
-    })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(user.id)
-      .setAudience('authenticated')
-      .setIssuer(this.issuer)
-      .setIssuedAt(now)
-      .setExpirationTime(now + expiresIn)
-      .sign(this.key);
+    })}`;
+    return `${data}.${this.signature(data).toString('base64url')}`;
   }
 
-  /** The claims of a valid token; 'expired' or 'invalid' otherwise. */
-  async verify(jwt: string): Promise<AccessClaims | 'expired' | 'invalid'> {
-    try {
-      const { payload } = await jwtVerify(jwt, this.key, {
-        algorithms: ['HS256'],
-        audience: 'authenticated',
-      });
-      const { sub, exp, role, aal, session_id } = payload as Partial<AccessClaims>;
-      if (
-        typeof sub !== 'string' ||
-        typeof exp !== 'number' ||
-        typeof role !== 'string' ||
-        typeof aal !== 'string' ||
-        typeof session_id !== 'string'
-      )
-        return 'invalid';
-      return { sub, exp, role, aal, session_id };
-    } catch (e) {
-      return e instanceof errors.JWTExpired ? 'expired' : 'invalid';
-    }
+  /** The claims of a validly signed token; 'expired' or 'invalid' otherwise. */
+  verify(jwt: string): AccessClaims | 'expired' | 'invalid' {
+    const [head, body, sig] = jwt.split('.');
+    if (head === undefined || body === undefined || sig === undefined) return 'invalid';
+    const given = Buffer.from(sig, 'base64url');
+    const wanted = this.signature(`${head}.${body}`);
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return 'invalid';
+    const header = decodePart(head);
+    const p = decodePart(body);
+    if (header?.alg !== 'HS256' || !p || p.aud !== 'authenticated') return 'invalid';
+    const { sub, exp, role, aal, session_id } = p;
+    if (
+      typeof sub !== 'string' ||
+      typeof exp !== 'number' ||
+      typeof role !== 'string' ||
+      typeof aal !== 'string' ||
+      typeof session_id !== 'string'
+    )
+      return 'invalid';
+    if (exp <= Date.now() / 1000) return 'expired';
+    return { sub, exp, role, aal, session_id };
   }
 }
