@@ -82,3 +82,27 @@ describe('control API', () => {
     expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
   });
 });
+
+describe('robustness', () => {
+  it('keeps serving after a client breaks off in the middle of a request body', async () => {
+    const { request } = await import('node:http');
+    const url = new URL(h.sandbox.url);
+    await new Promise<void>((resolve) => {
+      const req = request({
+        host: url.hostname,
+        port: url.port,
+        method: 'POST',
+        path: '/rest/v1/rpc/app_status',
+        headers: { 'content-length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('{"partial');
+      setTimeout(() => {
+        req.destroy();
+        resolve();
+      }, 50);
+    });
+    const after = await clientOf(h.sandbox).rpc('app_status');
+    expect(after.data).toEqual({ min_build: 1, update_url: '' });
+  });
+});
