@@ -68,6 +68,9 @@ describe('control API', () => {
     const role = await client.rpc('current_app_role');
     expect(role.error).toBeNull();
     expect(role.data).toBe('agent');
+    await h.control('locations/OU-PAP1', { status: 'closed' });
+    const agency = await client.from('pickup_locations').select('status').eq('code', 'OU-PAP1').single();
+    expect(agency.data).toEqual({ status: 'closed' });
     await h.control('set', { min_build: 24, update_url: 'https://example.test/app' });
     expect((await client.rpc('app_status')).data).toEqual({
       min_build: 24,
