@@ -1,22 +1,13 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../../test/deferred';
 import { useReloadable } from './use_reloadable';
 
 afterEach(cleanup);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A load whose every run waits for the test to settle it. */
 function controlledLoad() {
-  const runs: ReturnType<typeof deferred<string>>[] = [];
+  const runs: Deferred<string>[] = [];
   const load = vi.fn(() => {
     const run = deferred<string>();
     runs.push(run);

@@ -90,6 +90,7 @@ describe('the failure funnel', () => {
       new PostgrestFailure('', 'rate_changed', 0),
       'network',
     ],
+    ['a success answer that did not parse', new PostgrestFailure(null, '{"malformed', 200), 'network'],
     ['a raised code', new PostgrestFailure('P0001', 'limit_exceeded', 400), 'limit_exceeded'],
     ['an expired session', new PostgrestFailure('PGRST303', 'JWT expired', 401), 'not_authenticated'],
     ['an unreachable auth service', new AuthRetryableFetchError('fetch failed', 0), 'network'],

@@ -86,7 +86,9 @@ export function authFailureOf(error: AuthError, mapper: AuthCodeMapper = authFai
 /** The one place where anything thrown becomes an `AppFailure`; unrecognised throws are "network". */
 export function failureOf(error: unknown): AppFailure {
   if (error instanceof PostgrestFailure) {
-    return new AppFailure(error.status === 0 ? 'network' : postgrestFailureCode(error.code, error.message));
+    // Status 0: no answer. A success status with an error: a body that did not parse as JSON.
+    const noUsableAnswer = error.status === 0 || (error.status >= 200 && error.status < 300);
+    return new AppFailure(noUsableAnswer ? 'network' : postgrestFailureCode(error.code, error.message));
   }
   if (isAuthError(error)) return authFailureOf(error);
   if (isStorageError(error)) {

@@ -1,0 +1,80 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { isAppFailure, type VoreltaApi } from '../data/api';
+import type { CustomerSettings } from '../data/domain';
+import { errorText, quoteErrorText, type Figures } from '../l10n/error_text';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n/gen/app_localizations';
+import type { Lang } from '../l10n/lang';
+import type { SessionController } from '../state/session_controller';
+import type { SettingsController } from '../state/settings_controller';
+import { failureCode, figuresOf, formattersFor, type Formatters } from './utils/ui';
+
+/** What the app root creates once and every screen reaches. */
+export interface AppServices {
+  readonly api: VoreltaApi;
+  readonly session: SessionController;
+  /** Absent from trees that have no settings, such as a screen rendered alone. */
+  readonly settings?: SettingsController;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext value={services}>{children}</AppServicesContext>;
+}
+
+export interface AppHelpers extends Formatters {
+  readonly api: VoreltaApi;
+  readonly session: SessionController;
+  readonly lang: Lang;
+  readonly l: AppLocalizations;
+  /** None without a settings controller or before its first read. */
+  readonly settings: CustomerSettings | null;
+  /** Asks for the settings again when there are none or they are old. */
+  readonly needSettings: () => void;
+  readonly figures: Figures;
+  /** The message of any error in the active language. */
+  readonly failure: (error: unknown) => string;
+  readonly quoteError: (code: string) => string;
+}
+
+const noSubscription = () => () => {};
+
+export interface UseAppOptions {
+  /** Re-render when the settings change; otherwise they are read as they are at this render. */
+  readonly listenToSettings?: boolean;
+}
+
+/** The app's objects and the helpers of the active language; re-renders when the language changes. */
+export function useApp({ listenToSettings = false }: UseAppOptions = {}): AppHelpers {
+  const services = useContext(AppServicesContext);
+  if (services === null) throw new Error('useApp is called outside AppServicesProvider.');
+  const { api, session, settings: controller } = services;
+
+  const lang = useSyncExternalStore(session.subscribe, () => session.locale);
+  const settings = useSyncExternalStore(
+    listenToSettings && controller ? controller.subscribe : noSubscription,
+    () => controller?.settings ?? null,
+  );
+
+  return useMemo(() => {
+    const figures = figuresOf(settings, lang);
+    return {
+      ...formattersFor(lang),
+      api,
+      session,
+      lang,
+      l: lookupAppLocalizations(lang),
+      settings,
+      needSettings: () => void controller?.refreshIfStale(),
+      figures,
+      failure: (error: unknown) => {
+        // Reported while rendering: the session re-checks the minimum build only once this render is done.
+        if (isAppFailure(error) && error.code === 'app_update_required') {
+          queueMicrotask(() => session.updateRequiredSeen(error));
+        }
+        return errorText(lang, failureCode(error), figures);
+      },
+      quoteError: (code: string) => quoteErrorText(lang, code, figures),
+    };
+  }, [api, session, controller, lang, settings]);
+}

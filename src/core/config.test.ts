@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { checkConfig, type ConfigEnv } from './config';
+
+const good: ConfigEnv = {
+  MODE: 'production',
+  VITE_SITE_URL: 'https://vorelta.example',
+  VITE_SUPABASE_URL: 'https://project.example',
+  VITE_SUPABASE_PUBLISHABLE_KEY: 'pk',
+};
+
+describe('checkConfig', () => {
+  it('accepts https addresses and gives the store listing a default', () => {
+    const config = checkConfig(good);
+    expect(config.siteUrl).toBe('https://vorelta.example');
+    expect(config.storeListingUrl).toMatch(/^https:\/\/play\.google\.com\//);
+  });
+
+  it.each([
+    ['production', 'VITE_SITE_URL', 'http://vorelta.example', 'SITE_URL must start with https://.'],
+    ['production', 'VITE_SITE_URL', 'http://127.0.0.1:8080', 'SITE_URL must start with https://.'],
+    ['production', 'VITE_SITE_URL', '', 'SITE_URL must start with https://.'],
+    ['sandbox', 'VITE_SITE_URL', 'http://192.168.1.4', 'SITE_URL must start with https://.'],
+    ['sandbox', 'VITE_SITE_URL', 'ftp://localhost', 'SITE_URL must start with https://.'],
+    ['production', 'VITE_SUPABASE_URL', 'http://project.example', 'SUPABASE_URL must start with https://.'],
+    ['production', 'VITE_SUPABASE_URL', 'http://localhost:54321', 'SUPABASE_URL must start with https://.'],
+    [
+      'sandbox',
+      'VITE_SUPABASE_URL',
+      'http://localhost.evil.example',
+      'SUPABASE_URL must start with https://.',
+    ],
+    ['production', 'VITE_SUPABASE_PUBLISHABLE_KEY', ' ', 'SUPABASE_PUBLISHABLE_KEY must be set.'],
+  ])('%s refuses %s = %j', (mode, key, value, message) => {
+    expect(() => checkConfig({ ...good, MODE: mode, [key]: value })).toThrow(message);
+  });
+
+  it('lets the sandbox use plain http on loopback only', () => {
+    const config = checkConfig({
+      ...good,
+      MODE: 'sandbox',
+      VITE_SITE_URL: 'http://127.0.0.1:8787',
+      VITE_SUPABASE_URL: 'http://[::1]:54321',
+    });
+    expect(config.supabaseUrl).toBe('http://[::1]:54321');
+    expect(
+      checkConfig({ ...good, MODE: 'development', VITE_SITE_URL: 'http://localhost:5173' }).siteUrl,
+    ).toBe('http://localhost:5173');
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * Compile-time settings, read from Vite's environment (`VITE_*`) when the app is built and checked once at
+ * start-up. None is read from the device or the network.
+ */
+export interface AppConfig {
+  /** The service's web site: account e-mail redirects, the region lookup, receipts, trusted update links. */
+  readonly siteUrl: string;
+  /** The hosted backend project. */
+  readonly supabaseUrl: string;
+  readonly supabasePublishableKey: string;
+  /** The app's listing on Google Play, opened when the store has no update for this installation. */
+  readonly storeListingUrl: string;
+}
+
+export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const DEFAULT_STORE_LISTING_URL =
+  'https://play.google.com/store/apps/details?id=com.vorelta.vorelta_zuredodar';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function text(env: ConfigEnv, key: string): string {
+  const value = env[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * An address the app may send tokens to: "https://", or, outside production (the local sandbox), plain
+ * "http://" to this machine only.
+ */
+function acceptedAddress(address: string, production: boolean): boolean {
+  if (address.startsWith('https://')) return URL.canParse(address);
+  if (production || !address.startsWith('http://') || !URL.canParse(address)) return false;
+  return LOOPBACK_HOSTS.has(new URL(address).hostname);
+}
+
+/** Throws with the setting's message when an address is refused; nothing after it may run. */
+export function checkConfig(env: ConfigEnv): AppConfig {
+  const production = env.MODE === 'production';
+  const siteUrl = text(env, 'VITE_SITE_URL');
+  if (!acceptedAddress(siteUrl, production)) throw new Error('SITE_URL must start with https://.');
+  const supabaseUrl = text(env, 'VITE_SUPABASE_URL');
+  // A plain-text backend address would carry the session's tokens in the clear.
+  if (!acceptedAddress(supabaseUrl, production)) throw new Error('SUPABASE_URL must start with https://.');
+  const supabasePublishableKey = text(env, 'VITE_SUPABASE_PUBLISHABLE_KEY');
+  if (!supabasePublishableKey) throw new Error('SUPABASE_PUBLISHABLE_KEY must be set.');
+  return {
+    siteUrl,
+    supabaseUrl,
+    supabasePublishableKey,
+    storeListingUrl: text(env, 'VITE_STORE_LISTING_URL') || DEFAULT_STORE_LISTING_URL,
+  };
+}

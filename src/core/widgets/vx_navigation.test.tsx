@@ -1,0 +1,62 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activeTabIndex, VxTabBar } from './vx_tab_bar';
+import { VxTopBar } from './vx_top_bar';
+
+afterEach(cleanup);
+
+const routes = [
+  { path: '/home', element: <p>Home page</p> },
+  { path: '*', element: <VxTopBar title="Details" /> },
+];
+
+describe('VxTopBar back', () => {
+  it('goes to /home from the first page of the stack', async () => {
+    const router = createMemoryRouter(routes, { initialEntries: ['/transfer-detail'] });
+    render(<RouterProvider router={router} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('pops the current page when one is below it', async () => {
+    window.history.replaceState(null, '', '/transfers');
+    const router = createBrowserRouter(routes);
+    render(<RouterProvider router={router} />);
+    await act(() => router.navigate('/transfer-detail'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.state.location.pathname).toBe('/transfers');
+    router.dispose();
+  });
+});
+
+describe('VxTabBar', () => {
+  it.each([
+    ['/home', 0],
+    ['/transfers', 1],
+    ['/profile', 4],
+    ['/transfer-detail', null],
+    ['/transfers/', null],
+  ])('highlights for %s the tab %s', (location, index) => {
+    expect(activeTabIndex(location)).toBe(index);
+  });
+
+  it('marks the active tab and goes to its route again when it is tapped', async () => {
+    const router = createMemoryRouter(
+      [{ path: '*', element: <VxTabBar location="/transfers" lang="fr" /> }],
+      {
+        initialEntries: ['/transfers'],
+      },
+    );
+    render(<RouterProvider router={router} />);
+    const active = screen.getByRole('button', { name: 'Transferts' });
+    expect(active.getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBeNull();
+    const before = router.state.location.key;
+    await userEvent.click(active);
+    expect(router.state.location.pathname).toBe('/transfers');
+    expect(router.state.location.key).not.toBe(before);
+  });
+});

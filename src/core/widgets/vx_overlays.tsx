@@ -1,0 +1,219 @@
+import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import type { SheetOption } from '../../data/ui_models';
+import { VxIcon, VxIcons } from '../icons/vx_icons';
+import { VxColors } from '../theme/vx_colors';
+import { cx } from './class_names';
+import { VxIconButton } from './vx_buttons';
+import { RadioOptionCard } from './vx_controls';
+import { type OverlayEntry, overlays } from './vx_overlay_store';
+import styles from './vx_overlays.module.css';
+
+/** The same in every language. */
+const CLOSE_LABEL = 'Close';
+
+/** Shows a short confirmation above the tab bar for 2300 ms, replacing any toast still showing. */
+export function showVxToast(message: string): void {
+  overlays.showToast(message);
+}
+
+export function hideVxToast(): void {
+  overlays.hideToast();
+}
+
+/** A bottom sheet; yields the value it is closed with, or null when dismissed. */
+export function showVxSheet<T>(
+  content: (close: (value: T) => void) => ReactNode,
+  title: string,
+): Promise<T | null> {
+  return overlays.open<T>('sheet', title, content);
+}
+
+/** A sheet of radio cards; yields the chosen option's value, or null when dismissed. */
+export function showVxChoiceSheet<T>(
+  options: readonly SheetOption<T>[],
+  title: string,
+  { selected }: { selected?: T | null } = {},
+): Promise<T | null> {
+  return showVxSheet<T>(
+    (close) => (
+      <div role="radiogroup" aria-label={title} className={styles.choices}>
+        {options.map((option, i) => (
+          <RadioOptionCard
+            key={i}
+            title={option.label}
+            subtitle={option.subtitle}
+            selected={selected !== undefined && selected !== null && option.value === selected}
+            onTap={() => close(option.value)}
+          />
+        ))}
+      </div>
+    ),
+    title,
+  );
+}
+
+/** A centred dialog; yields the value it is closed with, or null when dismissed. */
+export function showVxDialog<T>(content: (close: (value: T) => void) => ReactNode): Promise<T | null> {
+  return overlays.open<T>('dialog', '', content);
+}
+
+/** The system back action closes the top sheet or dialog first; true when it did. */
+export function dismissTopOverlay(): boolean {
+  return overlays.dismissTop();
+}
+
+/** Moves focus into an overlay when it opens and back to where it was when it goes. */
+function useFocusInside<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.focus();
+    return () => before?.focus();
+  }, []);
+  return ref;
+}
+
+/** The full-screen layer of one sheet or dialog: a dimmed area whose tap dismisses it, under the panel. */
+function OverlayLayer({
+  entry,
+  className,
+  children,
+}: {
+  entry: OverlayEntry;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={cx(styles.layer, className, entry.closing && styles.leaving)}
+      inert={entry.closing}
+      aria-hidden={entry.closing || undefined}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={CLOSE_LABEL}
+        className={styles.scrim}
+        onClick={() => overlays.close(entry.id, null)}
+      />
+      {children}
+    </div>
+  );
+}
+
+const DRAG_DISMISS = 80;
+
+function SheetLayer({ entry }: { entry: OverlayEntry }) {
+  const titleId = useId();
+  const panelRef = useFocusInside<HTMLDivElement>();
+  const dragStart = useRef<number | null>(null);
+  const [drag, setDrag] = useState(0);
+  const dismiss = () => overlays.close(entry.id, null);
+  return (
+    <OverlayLayer entry={entry}>
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className={styles.sheet}
+        style={drag > 0 ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined}
+      >
+        <div className={styles.sheetScroll}>
+          <div
+            className={styles.sheetGrip}
+            onTouchStart={(e) => {
+              dragStart.current = e.touches[0]?.clientY ?? null;
+            }}
+            onTouchMove={(e) => {
+              const y = e.touches[0]?.clientY;
+              if (dragStart.current !== null && y !== undefined) setDrag(Math.max(0, y - dragStart.current));
+            }}
+            onTouchEnd={() => {
+              dragStart.current = null;
+              if (drag >= DRAG_DISMISS) dismiss();
+              setDrag(0);
+            }}
+          >
+            <div className={styles.handle} />
+            <div className={styles.sheetHeader}>
+              <h2 id={titleId} className={styles.sheetTitle}>
+                {entry.title}
+              </h2>
+              <VxIconButton
+                icon={VxIcons.close}
+                onTap={dismiss}
+                semanticLabel={CLOSE_LABEL}
+                diameter={30}
+                iconSize={15}
+                strokeWidth={2}
+                background={VxColors.page}
+              />
+            </div>
+          </div>
+          {entry.render((value) => overlays.close(entry.id, value))}
+        </div>
+      </div>
+    </OverlayLayer>
+  );
+}
+
+function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const cardRef = useFocusInside<HTMLDivElement>();
+  const headingId = useId();
+  // A dialog is named by the first heading its content brings.
+  useEffect(() => {
+    const card = cardRef.current;
+    const heading = card?.querySelector('h1, h2, h3');
+    if (!card || !heading) return;
+    if (!heading.id) heading.id = headingId;
+    card.setAttribute('aria-labelledby', heading.id);
+  }, [cardRef, headingId]);
+  return (
+    <OverlayLayer entry={entry} className={styles.dialogLayer}>
+      <div ref={cardRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.dialog}>
+        {entry.render((value) => overlays.close(entry.id, value))}
+      </div>
+    </OverlayLayer>
+  );
+}
+
+function ToastCard({ message }: { message: string }) {
+  return (
+    <div className={styles.toast}>
+      <VxIcon icon={VxIcons.check} size={17} color={VxColors.goldSoft} strokeWidth={2.4} />
+      <span className={styles.toastText}>{message}</span>
+    </div>
+  );
+}
+
+/**
+ * Draws the open sheets, dialogs and the toast. The app places it once, inside the app-lock gate;
+ * Escape, like the system back action, closes the top sheet or dialog.
+ */
+export function VxOverlayHost() {
+  const { entries, toast } = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
+  useEffect(() => overlays.attachHost(), []);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && overlays.dismissTop()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} />
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} />
+        ),
+      )}
+      <div role="status" aria-live="polite" className={styles.toastSlot}>
+        {toast && <ToastCard key={toast.id} message={toast.message} />}
+      </div>
+    </>
+  );
+}

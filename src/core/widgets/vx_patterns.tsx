@@ -1,0 +1,101 @@
+import type { SheetOption } from '../../data/ui_models';
+import { VxIcon, type VxIconData, VxIcons } from '../icons/vx_icons';
+import { VxColors } from '../theme/vx_colors';
+import { IconTile, VxCard } from './vx_basics';
+import { VxButton } from './vx_buttons';
+import { useFieldIds } from './field_ids';
+import { showVxChoiceSheet } from './vx_overlays';
+import styles from './vx_patterns.module.css';
+
+interface EmptyStateProps {
+  readonly icon: VxIconData;
+  readonly tint: string;
+  readonly title: string;
+  readonly body: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+export function EmptyState({ icon, tint, title, body, actionLabel, onAction }: EmptyStateProps) {
+  return (
+    <VxCard style="shadow" radius={20} padding="32px 20px">
+      <div className={styles.emptyState}>
+        <IconTile icon={icon} background={tint} />
+        <div className={styles.emptyTitle}>{title}</div>
+        <p className={styles.emptyBody}>{body}</p>
+        {actionLabel !== undefined && (
+          <div className={styles.emptyAction}>
+            <VxButton label={actionLabel} onTap={onAction} variant="primary" height={46} fontSize={14} />
+          </div>
+        )}
+      </div>
+    </VxCard>
+  );
+}
+
+interface CodeSelectProps {
+  readonly value: string | null | undefined;
+  /** Code to label, in display order. */
+  readonly options: ReadonlyMap<string, string>;
+  readonly placeholder?: string;
+  readonly onChanged: (code: string) => void;
+  /** The choice sheet's title, also the control's name when no `Labelled` names it. */
+  readonly title: string;
+  readonly subtitles?: ReadonlyMap<string, string>;
+}
+
+/** The text a code select shows, and whether it is the grey placeholder. */
+export function codeSelectText(
+  value: string | null | undefined,
+  options: ReadonlyMap<string, string>,
+  placeholder: string | undefined,
+): { text: string; placeholder: boolean } {
+  const known = value !== null && value !== undefined && options.has(value);
+  if (known || placeholder === undefined)
+    return { text: (value && options.get(value)) || (value ?? ''), placeholder: false };
+  return { text: placeholder, placeholder: true };
+}
+
+/** Shows the selected code's label; a tap opens a choice sheet of every option. */
+export function CodeSelect({
+  value,
+  options,
+  placeholder,
+  onChanged,
+  title,
+  subtitles = new Map(),
+}: CodeSelectProps) {
+  const ids = useFieldIds();
+  const shown = codeSelectText(value, options, placeholder);
+  const open = async () => {
+    const choices: SheetOption<string>[] = [...options].map(([code, label]) => ({
+      value: code,
+      label,
+      subtitle: subtitles.get(code) ?? '',
+    }));
+    const chosen = await showVxChoiceSheet(choices, title, { selected: value });
+    if (chosen !== null) onChanged(chosen);
+  };
+  const valueId = ids ? `${ids.controlId}-value` : undefined;
+  return (
+    <VxCard
+      style="bordered"
+      padding={14}
+      radius={16}
+      onTap={() => void open()}
+      id={ids?.controlId}
+      ariaLabelledBy={ids ? `${ids.labelId} ${valueId}` : undefined}
+    >
+      <span className={styles.codeSelect}>
+        <span
+          id={valueId}
+          className={styles.codeSelectText}
+          style={{ color: shown.placeholder ? VxColors.muted : VxColors.navy }}
+        >
+          {shown.text}
+        </span>
+        <VxIcon icon={VxIcons.chevronDown} size={18} color={VxColors.muted} strokeWidth={1.6} />
+      </span>
+    </VxCard>
+  );
+}

@@ -1,0 +1,423 @@
+// @vitest-environment node
+// The backend client against a private sandbox, with the real Supabase client.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { totpCode } from '../../../sandbox/index';
+import type { LoggedRequest } from '../../../sandbox/request-log';
+import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
+import { AppFailure } from '../api';
+import { MemoryKeyValueStore } from '../secure_store';
+import {
+  createBackendClient,
+  passwordCheck,
+  SESSION_STORAGE_KEY,
+  SupabaseApi,
+  type BackendSettings,
+} from './index';
+
+// Node 20 has no WebSocket of its own, which the client's realtime part needs to be built.
+globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
+
+const h = sandboxForThisFile();
+const clients: SupabaseClient[] = [];
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) {
+    await client.auth.stopAutoRefresh();
+    await client.removeAllChannels();
+  }
+});
+
+function requests(target?: string): Promise<LoggedRequest[]> {
+  return h.controlJson<LoggedRequest[]>(
+    target === undefined ? 'requests' : `requests?target=${encodeURIComponent(target)}`,
+  );
+}
+
+function fault(spec: Record<string, unknown>): Promise<Response> {
+  return h.control('faults', spec);
+}
+
+async function makeApi(
+  store = new MemoryKeyValueStore(),
+): Promise<{ api: SupabaseApi; store: MemoryKeyValueStore; client: SupabaseClient }> {
+  const settings: BackendSettings = {
+    url: h.sandbox.url,
+    publishableKey: h.sandbox.publishableKey,
+    headers: { 'x-vorelta-build': '23' },
+  };
+  const client = createBackendClient(settings, store);
+  clients.push(client);
+  const api = new SupabaseApi(client, { siteUrl: h.sandbox.url }, passwordCheck(settings));
+  await api.whenReady();
+  return { api, store, client };
+}
+
+let users = 0;
+
+/** A new account through the control API, and an API signed in as it with a spaced, upper-case e-mail. */
+async function signedIn(extra: Record<string, unknown> = {}) {
+  const email = `user${++users}@example.test`;
+  const password = 'Sandbox-Pass-2026';
+  const account = await h.controlJson<{ id: string }>('users', {
+    email,
+    password,
+    first_name: 'Rose',
+    last_name: 'Pierre',
+    kyc_status: 'verified',
+    ...extra,
+  });
+  const made = await makeApi();
+  const result = await made.api.signIn(`  ${email.toUpperCase()} `, password);
+  return { ...made, id: account.id, email, password, result };
+}
+
+/** The demo customer, who has recipients and transfers. */
+async function demo() {
+  const made = await makeApi();
+  await made.api.signIn(h.sandbox.demoLogin.email, h.sandbox.demoLogin.password);
+  return made;
+}
+
+const failure = (code: string): AppFailure => new AppFailure(code);
+
+function first<T>(items: readonly T[]): T {
+  const [item] = items;
+  if (item === undefined) throw new Error('expected at least one item');
+  return item;
+}
+
+describe('sign-in and the identity cache', () => {
+  it('signs in with a trimmed, lower-cased e-mail and keeps the session in the secure store', async () => {
+    const { api, store, id, email, result } = await signedIn();
+    expect(result).toBe('signedIn');
+    expect(api.userId).toBe(id);
+    expect(api.userEmail).toBe(email);
+    const [login] = await requests('auth/token');
+    expect(login?.body).toMatchObject({ email });
+    expect(await store.getItem(SESSION_STORAGE_KEY)).toContain('access_token');
+    const nextLaunch = await makeApi(store);
+    expect(nextLaunch.api.userId).toBe(id);
+  });
+
+  it('tells the listeners after the cache changed, and only signs this device out', async () => {
+    const { api, store } = await signedIn();
+    const seen: (string | null)[] = [];
+    api.authChanges.subscribe(() => seen.push(api.userId));
+    await api.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.userId).toBeNull();
+    expect(seen).toContain(null);
+    expect(await store.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    const [logout] = await requests('auth/logout');
+    expect(logout?.query.scope).toBe('local');
+  });
+
+  it('refuses a wrong password and a closed account', async () => {
+    const { api, id, email, password } = await signedIn();
+    await api.signOut();
+    await expect(api.signIn(email, 'Wrong-Pass-2026')).rejects.toEqual(failure('invalid_credentials'));
+    await h.control(`users/${id}`, { banned: true });
+    await expect(api.signIn(email, password)).rejects.toEqual(failure('account_closed'));
+    expect(api.userId).toBeNull();
+  });
+
+  it('says when the e-mail was never confirmed', async () => {
+    const email = 'unconfirmed@example.test';
+    await h.control('users', { email, password: 'Sandbox-Pass-2026', confirmed: false });
+    const { api } = await makeApi();
+    expect(await api.signIn(email, 'Sandbox-Pass-2026')).toBe('emailNotConfirmed');
+  });
+});
+
+describe('sign-up and e-mail codes', () => {
+  const request = (email: string) => ({
+    country: 'US',
+    email,
+    firstName: ' Rose ',
+    lastName: 'Pierre ',
+    locale: 'fr',
+    password: 'Sandbox-Pass-2026',
+    phone: ' +13055550123 ',
+  });
+
+  it('signs up with trimmed names and the confirmation address, then confirms the code', async () => {
+    const { api } = await makeApi();
+    const email = 'new@example.test';
+    expect(await api.signUp(request(` ${email.toUpperCase()}`))).toBe(false);
+    const [signup] = await requests('auth/signup');
+    expect(signup?.body).toMatchObject({
+      email,
+      data: { first_name: 'Rose', last_name: 'Pierre', phone: '+13055550123', country: 'US', locale: 'fr' },
+    });
+    expect(signup?.query.redirect_to).toBe(`${h.sandbox.url}/auth/confirm`);
+    await fault({ target: 'auth/verify', drop: true });
+    await expect(api.verifyEmailCode(email, '000000')).rejects.toEqual(failure('network'));
+    await expect(api.verifyEmailCode(email, '000000')).rejects.toEqual(failure('wrong_code'));
+    const mail = await h.controlJson<{ code: string }>(`mail?to=${encodeURIComponent(email)}`);
+    await api.verifyEmailCode(email, ` ${mail.code} `);
+    expect(api.userEmail).toBe(email);
+  });
+
+  it('refuses an address already registered, though the service answers with a user', async () => {
+    const { email } = await signedIn();
+    const { api } = await makeApi();
+    await expect(api.signUp(request(email))).rejects.toEqual(failure('email_taken'));
+  });
+});
+
+describe('second factor', () => {
+  it('enrols, confirms, asks for it at the next sign-in, and refuses a second set-up', async () => {
+    const { api, email, password } = await signedIn();
+    const first = await api.enrollTotp();
+    const enrollment = await api.enrollTotp();
+    const factorsAfterRetry = await h.controlJson<{ code: string }>(
+      `totp?email=${encodeURIComponent(email)}`,
+    );
+    expect(factorsAfterRetry.code).toMatch(/^\d{6}$/);
+    expect(enrollment.factorId).not.toBe(first.factorId);
+    expect(enrollment.uri).toContain('Vorelta');
+    await expect(api.confirmTotp(enrollment.factorId, '000000')).rejects.toEqual(failure('wrong_code'));
+    await api.confirmTotp(enrollment.factorId, totpCode(enrollment.secret));
+    expect(await api.hasVerifiedFactor()).toBe(true);
+    await expect(api.enrollTotp()).rejects.toEqual(failure('already_enabled'));
+
+    const again = await makeApi();
+    expect(await again.api.signIn(email, password)).toBe('mfaRequired');
+    expect(await again.api.needsMfa()).toBe(true);
+    await expect(again.api.verifyMfa('000000')).rejects.toEqual(failure('wrong_code'));
+    await again.api.verifyMfa(totpCode(enrollment.secret));
+    expect(await again.api.needsMfa()).toBe(false);
+  });
+
+  it("keeps a staff account's factor", async () => {
+    const { api } = await signedIn({ role: 'agent', totp: true });
+    await expect(api.disableTotp()).rejects.toEqual(failure('staff_required'));
+  });
+});
+
+describe('password change', () => {
+  it("checks the current password apart and leaves the app's session as it was", async () => {
+    const { api, store, password } = await signedIn();
+    const before = await store.getItem(SESSION_STORAGE_KEY);
+    await expect(api.changePassword('Wrong-Pass-2026', 'Another-Pass-2027')).rejects.toEqual(
+      failure('wrong_password'),
+    );
+    expect(await store.getItem(SESSION_STORAGE_KEY)).toBe(before);
+    await expect(api.changePassword(password, 'short')).rejects.toEqual(failure('too_short'));
+    await expect(api.changePassword(password, password)).rejects.toEqual(failure('same_password'));
+    await api.changePassword(password, 'Another-Pass-2027');
+    expect(api.userId).not.toBeNull();
+  });
+});
+
+describe('account closure', () => {
+  it('keeps the user signed in after a wrong password', async () => {
+    const { api } = await signedIn();
+    await expect(api.closeAccount(null, 'Wrong-Pass-2026')).rejects.toEqual(failure('invalid_credentials'));
+    expect(api.userId).not.toBeNull();
+  });
+
+  it('signs the user out everywhere after a wrong second-factor code', async () => {
+    const { api, password } = await signedIn({ totp: true });
+    await expect(api.closeAccount('000000', password)).rejects.toEqual(failure('wrong_code'));
+    expect(api.userId).toBeNull();
+    const logouts = await requests('auth/logout');
+    expect(logouts[0]?.query.scope).toBe('global');
+  });
+});
+
+describe('the failure funnel', () => {
+  it('reports a dropped connection as "network" and passes a raised code unchanged', async () => {
+    const { api } = await signedIn();
+    await fault({ target: 'rpc/app_status', drop: true });
+    await expect(api.appStatus()).rejects.toEqual(failure('network'));
+    await fault({ target: 'rpc/app_status', code: 'app_update_required' });
+    await expect(api.appStatus()).rejects.toEqual(failure('app_update_required'));
+    await fault({ target: 'rest/profiles', code: 'PGRST303' });
+    await expect(api.fetchProfile()).rejects.toEqual(failure('not_authenticated'));
+    await fault({ target: 'auth/token', status: 503 });
+    await expect(api.signIn('someone@example.test', 'x')).rejects.toEqual(failure('network'));
+  });
+
+  it("sends each query once, without the client's own retries", async () => {
+    const { api } = await signedIn();
+    await h.control('requests', undefined, 'DELETE');
+    await fault({ target: 'rest/profiles', status: 503, times: 3 });
+    await expect(api.fetchProfile()).rejects.toBeInstanceOf(AppFailure);
+    expect(await requests('rest/profiles')).toHaveLength(1);
+  });
+
+  it('yields nothing instead of failing for the settings and site reads', async () => {
+    const { api } = await signedIn();
+    expect(await api.fetchSettings()).not.toBeNull();
+    expect(await api.siteInfo()).not.toBeNull();
+    await fault({ target: 'rpc/customer_settings', malformed: true });
+    await fault({ target: 'rpc/site_info', drop: true });
+    expect(await api.fetchSettings()).toBeNull();
+    expect(await api.siteInfo()).toBeNull();
+  });
+
+  it('sends the build header with every request', async () => {
+    const { api } = await signedIn();
+    await api.appStatus();
+    await api.fetchProfile();
+    await api.geoRegions('ht');
+    const logged = await requests();
+    expect(logged.length).toBeGreaterThan(3);
+    expect(
+      logged.filter((r) => !r.target.startsWith('site/')).map((r) => r.headers['x-vorelta-build']),
+    ).toEqual(logged.filter((r) => !r.target.startsWith('site/')).map(() => '23'));
+  });
+});
+
+describe('status and profile', () => {
+  it('reads the minimum build and the profile of the signed-in user', async () => {
+    const { api, id } = await signedIn();
+    await h.control('set', { min_build: 24, update_url: 'https://play.example/vorelta' });
+    expect(await api.appStatus()).toEqual({ minBuild: 24, updateUrl: 'https://play.example/vorelta' });
+    expect(await api.fetchProfile()).toMatchObject({
+      id,
+      firstName: 'Rose',
+      role: 'customer',
+      kycStatus: 'verified',
+    });
+  });
+
+  it('fails the profile read through the funnel when nobody is signed in', async () => {
+    const { api } = await makeApi();
+    await expect(api.fetchProfile()).rejects.toEqual(failure('network'));
+    await expect(api.updateProfile({} as never)).rejects.toEqual(failure('not_authenticated'));
+  });
+});
+
+describe('web-site requests', () => {
+  it('finds regions and cities, and nothing when the site fails', async () => {
+    const { api } = await makeApi();
+    const regions = await api.geoRegions('ht');
+    expect(regions.length).toBeGreaterThan(0);
+    expect((await api.geoCities('ht', first(regions).code)).length).toBeGreaterThan(0);
+    await fault({ target: 'site/geo', status: 500 });
+    expect(await api.geoRegions('ht')).toEqual([]);
+  });
+
+  it('refuses a receipt without a session', async () => {
+    const { api } = await makeApi();
+    await expect(api.downloadReceipt('VOR-AB12CD-HT', 'fr')).rejects.toEqual(failure('not_authenticated'));
+  });
+});
+
+describe('transfers, recipients and documents of the demo customer', () => {
+  it('lists transfers newest first and reads one by reference with its events', async () => {
+    const { api } = await demo();
+    const transfers = await api.fetchTransfers();
+    expect(transfers.length).toBeGreaterThan(1);
+    const times = transfers.map((t) => t.createdAt.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const [read] = await requests('rest/transfers');
+    expect(read?.query.order).toBe('created_at.desc.nullslast');
+    const one = await api.fetchTransferByReference(first(transfers).reference);
+    expect(one.events.length).toBeGreaterThan(0);
+    await expect(api.fetchTransferByReference('VOR-ZZZZZZ-HT')).rejects.toEqual(
+      failure('transfer_not_found'),
+    );
+  });
+
+  it('downloads a receipt PDF and refuses a malformed reference before any request', async () => {
+    const { api } = await demo();
+    const transfer = first(await api.fetchTransfers());
+    const pdf = await api.downloadReceipt(transfer.reference, 'fr');
+    expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
+    await expect(api.downloadReceipt(transfer.reference.toLowerCase(), 'fr')).rejects.toEqual(
+      failure('receipt_not_found'),
+    );
+    expect(await requests('site/recu')).toHaveLength(1);
+  });
+
+  it('reads the recipient book favourites first, with last-sent times only when asked', async () => {
+    const { api } = await demo();
+    await h.control('requests', undefined, 'DELETE');
+    const plain = await api.fetchBeneficiaries();
+    expect(await requests('rest/transfers')).toHaveLength(0);
+    expect(plain.every((b) => b.lastSentAt === null)).toBe(true);
+    const favourites = plain.map((b) => b.favorite);
+    expect(favourites).toEqual([...favourites].sort((a, b) => Number(b) - Number(a)));
+    const withDates = await api.fetchBeneficiaries({ lastSent: true });
+    expect(withDates.some((b) => b.lastSentAt !== null)).toBe(true);
+  });
+
+  it('saves, favours and deletes a recipient, and tells a recipient that is gone', async () => {
+    const { api } = await signedIn();
+    const input = {
+      firstName: 'Jean',
+      lastName: 'Baptiste',
+      payoutMethod: 'cash',
+      phone: '+50937000001',
+      city: 'Jacmel',
+      bankName: '',
+      bankAccount: '',
+    };
+    await api.saveBeneficiary(input, null);
+    const saved = first(await api.fetchBeneficiaries());
+    expect(saved).toMatchObject({ firstName: 'Jean', favorite: false });
+    await api.setFavorite(saved.id, true);
+    await api.saveBeneficiary({ ...input, city: 'Cap-Haïtien' }, saved.id);
+    expect((await api.fetchBeneficiaries())[0]).toMatchObject({ favorite: true, city: 'Cap-Haïtien' });
+    await api.deleteBeneficiary(saved.id);
+    await expect(api.setFavorite(saved.id, false)).rejects.toEqual(failure('beneficiary_not_found'));
+  });
+
+  it('uploads an identity document under the user, keeping its own content type', async () => {
+    const { api, id } = await signedIn({ kyc_status: 'none' });
+    await api.uploadKyc('id_front', new Uint8Array([1, 2, 3]), 'image/jpeg');
+    expect(await api.fetchKycKinds()).toEqual(new Set(['id_front']));
+    const objects = await h.controlJson<{ path: string; content_type: string }[]>('objects');
+    expect(objects).toHaveLength(1);
+    expect(first(objects).path).toMatch(new RegExp(`^${id}/id_front-\\d+\\.jpg$`));
+    expect(first(objects).content_type).toBe('image/jpeg');
+    const [upload] = await requests(`storage/kyc`);
+    expect(upload?.headers).toMatchObject({ 'cache-control': 'max-age=3600', 'x-upsert': 'false' });
+    await fault({ target: 'storage/kyc', status: 403 });
+    await expect(api.uploadKyc('id_back', new Uint8Array([1]), 'image/png')).rejects.toEqual(
+      failure('not_authenticated'),
+    );
+  });
+
+  it('saves the personal details and reads them back', async () => {
+    const { api } = await signedIn();
+    const details = {
+      firstName: 'Rose',
+      lastName: 'Pierre',
+      phone: '+13055550123',
+      country: 'US',
+      region: 'FL',
+      addressLine: '1 Main St',
+      city: 'Miami',
+      postalCode: '33101',
+    };
+    await api.updateProfile(details);
+    expect(await api.fetchProfileDetails()).toEqual(details);
+  });
+});
+
+describe('pricing and directories', () => {
+  it('reads the pricing with its corridors in the fixed order, even without the wallet tiers', async () => {
+    const { api } = await makeApi();
+    const pricing = await api.fetchPricing();
+    expect(pricing.corridors[0]?.currency).toBe('HTG');
+    expect(pricing.walletTiers.moncash.length).toBeGreaterThan(0);
+    expect(pricing.updatedAt).toBeInstanceOf(Date);
+    await fault({ target: 'rest/payout_fee_tiers', status: 500 });
+    const without = await api.fetchPricing();
+    expect(without.corridors).toEqual(pricing.corridors);
+    expect(without.walletTiers.moncash).toEqual([]);
+  });
+
+  it('lists pick-up points by descending code', async () => {
+    const { api } = await makeApi();
+    const codes = (await api.fetchLocations()).map((l) => l.code);
+    expect(codes.length).toBeGreaterThan(1);
+    expect(codes).toEqual([...codes].sort().reverse());
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { AppServicesProvider, type AppServices } from '../core/app_context';
+import type { VoreltaApi } from '../data/api';
+import type { CustomerSettings } from '../data/domain';
+import type { Lang } from '../l10n/lang';
+import { SessionController, type SessionApi } from '../state/session_controller';
+import { SettingsController } from '../state/settings_controller';
+
+/** Nobody signed in and the backend never called: enough for views that only read the context. */
+const signedOut: SessionApi = {
+  userId: null,
+  authChanges: { subscribe: () => () => {} },
+  appStatus: () => Promise.resolve({ minBuild: 23, updateUrl: '' }),
+  needsMfa: () => Promise.resolve(false),
+  fetchProfile: () => Promise.reject(new Error('not signed in')),
+  signOut: () => Promise.resolve(),
+  setLocale: () => Promise.resolve(),
+};
+
+export interface TestServices {
+  readonly services: AppServices;
+  readonly session: SessionController;
+  /** In the services only when the test gives `fetchSettings`. */
+  readonly settings: SettingsController;
+  readonly wrapper: (props: { children: ReactNode }) => ReactNode;
+}
+
+/** App services for rendering one view: a real session in `lang`, and settings read by `fetchSettings`. */
+export function testServices(
+  lang: Lang,
+  fetchSettings?: () => Promise<CustomerSettings | null>,
+): TestServices {
+  const session = new SessionController(signedOut, lang);
+  const controller = new SettingsController({
+    fetchSettings: fetchSettings ?? (() => Promise.resolve(null)),
+  });
+  const services: AppServices = {
+    api: {} as VoreltaApi,
+    session,
+    ...(fetchSettings ? { settings: controller } : {}),
+  };
+  return {
+    services,
+    session,
+    settings: controller,
+    wrapper: ({ children }) => <AppServicesProvider services={services}>{children}</AppServicesProvider>,
+  };
+}
