@@ -68,6 +68,9 @@ describe('control API', () => {
     const role = await client.rpc('current_app_role');
     expect(role.error).toBeNull();
     expect(role.data).toBe('agent');
+    await h.control('locations/OU-PAP1', { status: 'closed' });
+    const agency = await client.from('pickup_locations').select('status').eq('code', 'OU-PAP1').single();
+    expect(agency.data).toEqual({ status: 'closed' });
     await h.control('set', { min_build: 24, update_url: 'https://example.test/app' });
     expect((await client.rpc('app_status')).data).toEqual({
       min_build: 24,
@@ -80,5 +83,29 @@ describe('control API', () => {
     });
     expect(again.error?.code).toBe('invalid_credentials');
     expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
+  });
+});
+
+describe('robustness', () => {
+  it('keeps serving after a client breaks off in the middle of a request body', async () => {
+    const { request } = await import('node:http');
+    const url = new URL(h.sandbox.url);
+    await new Promise<void>((resolve) => {
+      const req = request({
+        host: url.hostname,
+        port: url.port,
+        method: 'POST',
+        path: '/rest/v1/rpc/app_status',
+        headers: { 'content-length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('{"partial');
+      setTimeout(() => {
+        req.destroy();
+        resolve();
+      }, 50);
+    });
+    const after = await clientOf(h.sandbox).rpc('app_status');
+    expect(after.data).toEqual({ min_build: 1, update_url: '' });
   });
 });

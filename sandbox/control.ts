@@ -148,7 +148,7 @@ export function handleControl(
   control: Control,
 ): Reply {
   const route = `${req.method} ${rest}`;
-  const item = /^POST (transfers|users|corridors|pin-reissues|pickups)\/(.+)$/.exec(route);
+  const item = /^POST (transfers|users|corridors|locations|pin-reissues|pickups)\/(.+)$/.exec(route);
   if (item) {
     const [, kind, id = ''] = item;
     const b = body(req);
@@ -169,6 +169,8 @@ export function handleControl(
           'active',
           'updated_at',
         ]);
+      case 'locations':
+        return patchRow(t.pickup_locations, 'code', id, b, ['status', 'hours', 'services', 'phone']);
       case 'pin-reissues':
         return patchPinRequest(ctx, id, b);
       default:

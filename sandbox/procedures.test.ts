@@ -196,7 +196,7 @@ describe('create_transfer', () => {
     expect((await create(clientOf(h.sandbox))).error?.message).toBe('not_authenticated');
   });
 
-  it('applies the limits per transfer and over 30 days, and asks for an address proof above its threshold', async () => {
+  it('applies the limits per transfer, over 30 and over 365 days, and asks for an address proof above its threshold', async () => {
     const pending = await h.customer({ kyc_status: 'pending' });
     expect((await create(pending.client, { p_send_amount: 600 })).error?.message).toBe('limit_exceeded');
     expect((await create(pending.client, { p_send_amount: 500 })).error).toBeNull();
@@ -213,6 +213,13 @@ describe('create_transfer', () => {
     for (const _ of [1, 2, 3])
       expect((await create(verified.client, { p_send_amount: 3000 })).error).toBeNull();
     expect((await create(verified.client, { p_send_amount: 1500 })).error?.message).toBe('limit_exceeded');
+
+    const yearly = { tier: 'verified', per_transfer: 3000, per_30_days: 100000, per_365_days: 400 };
+    await h.control('set', { settings: { limit_tiers: [yearly] } });
+    const other = await h.customer();
+    expect((await create(other.client, { p_send_amount: 200 })).error).toBeNull();
+    expect((await create(other.client, { p_send_amount: 201 })).error?.message).toBe('limit_exceeded');
+    expect((await create(other.client, { p_send_amount: 200 })).error).toBeNull();
   });
 });
 

@@ -162,7 +162,7 @@ function prefers(req: SandboxRequest, value: string): boolean {
 /** The rows as the client asked for them: an array, or one object (406 unless exactly one). */
 function rowsReply(req: SandboxRequest, status: number, rows: Row[]): Reply {
   if (!wantsObject(req))
-    return json(status, rows, { 'content-range': `0-${Math.max(rows.length - 1, 0)}/*` });
+    return json(status, rows, { 'content-range': rows.length ? `0-${rows.length - 1}/*` : '*/*' });
   if (rows.length === 1) return json(status, rows[0]);
   throw pgError(
     406,

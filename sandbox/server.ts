@@ -151,7 +151,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
     send(res, origin, reply);
   };
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => void answer(req, res));
+  // A request that breaks off mid-body must not take the whole sandbox down.
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    answer(req, res).catch(() => res.destroy());
+  });
 
   return {
     url,

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { intlLocale, type Lang, LANGS } from '../l10n/lang';
+import { type Lang, LANGS } from '../l10n/lang';
 import {
   alertIcon,
   cardIcon,
@@ -115,7 +115,6 @@ export function ComponentsPage() {
   const [chip, setChip] = useState(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>('The amount is above your limit.');
-  const names = new Intl.DisplayNames([intlLocale(lang)], { type: 'region' });
 
   const chooseMethod = async () => {
     const chosen = await showVxChoiceSheet(methods, 'Payout method', { selected: method });
@@ -287,7 +286,6 @@ export function ComponentsPage() {
             country={phoneCountry}
             countries={['HT', 'US', 'FR', 'CA', 'XK']}
             onCountry={setPhoneCountry}
-            countryName={(iso) => names.of(iso) ?? iso}
             lang={lang}
           />
         </Labelled>

@@ -8,8 +8,6 @@ import { VxPhoneField } from './vx_phone_field';
 
 afterEach(cleanup);
 
-const names: Record<string, string> = { HT: 'Haiti', US: 'United States', ZZ: 'Nowhere' };
-
 function Form({ onCountry, lang = 'en' as const }: { onCountry: (iso: string) => void; lang?: 'en' | 'fr' }) {
   const [text, setText] = useState('');
   const [country, setCountry] = useState('US');
@@ -25,7 +23,6 @@ function Form({ onCountry, lang = 'en' as const }: { onCountry: (iso: string) =>
             onCountry(iso);
             setCountry(iso);
           }}
-          countryName={(iso) => names[iso] ?? iso}
           lang={lang}
         />
       </Labelled>
@@ -53,9 +50,9 @@ describe('VxPhoneField', () => {
     render(<Form onCountry={onCountry} lang="fr" />);
     await userEvent.click(screen.getByRole('button', { name: 'Indicatif +1' }));
     const sheet = screen.getByRole('dialog', { name: 'Indicatif' });
-    expect(sheet.textContent).toContain('Nowhere+');
-    expect(screen.getByRole('radio', { name: /United States/ }).getAttribute('aria-checked')).toBe('true');
-    await userEvent.click(screen.getByRole('radio', { name: /Nowhere/ }));
+    expect(sheet.textContent).toContain('ZZ+');
+    expect(screen.getByRole('radio', { name: /États-Unis/ }).getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(screen.getByRole('radio', { name: /ZZ/ }));
     expect(onCountry).toHaveBeenLastCalledWith('ZZ');
     // A country without a calling code shows its ISO code.
     await act(() => Promise.resolve());

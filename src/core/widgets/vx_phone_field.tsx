@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { countryName } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
 import { VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
@@ -19,8 +20,6 @@ interface VxPhoneFieldProps {
   /** The codes offered, in display order. */
   readonly countries: readonly string[];
   readonly onCountry: (iso: string) => void;
-  /** The country's name in the active language. */
-  readonly countryName: (iso: string) => string;
   readonly lang: Lang;
 }
 
@@ -28,22 +27,14 @@ interface VxPhoneFieldProps {
  * A calling-code selector beside the number. A number typed with "+" reports its own country;
  * the typed text is never reformatted.
  */
-export function VxPhoneField({
-  value,
-  onChanged,
-  country,
-  countries,
-  onCountry,
-  countryName,
-  lang,
-}: VxPhoneFieldProps) {
+export function VxPhoneField({ value, onChanged, country, countries, onCountry, lang }: VxPhoneFieldProps) {
   const id = useId();
   const label = pick(callingCodeLabel, lang);
   const code = callingCodeOf(country);
   const choose = async () => {
     const options = countries.map((iso) => ({
       value: iso,
-      label: countryName(iso),
+      label: countryName(lang, iso),
       subtitle: `+${callingCodeOf(iso) ?? ''}`,
     }));
     const chosen = await showVxChoiceSheet(options, label, { selected: country });

@@ -17,7 +17,7 @@ import { NEWEST_FIRST, send, sendForRows } from './query';
 const PICKUP_COLUMNS =
   'id, public_ref, partner, reference_last4, status, payout_htg, rejection_reason, created_at';
 const TICKET = /^SUP-[0-9A-F]{8}$/;
-export const INBOX_PAGE_SIZE = 30;
+const INBOX_PAGE_SIZE = 30;
 
 /** The ticket number of a support reply; anything else is "unknown", even if the message was stored. */
 export function ticketFromReply(reply: unknown): string {

@@ -11,10 +11,10 @@ export interface ReceiptLimits {
   readonly idleMs: number;
 }
 
-export const RECEIPT_LIMITS: ReceiptLimits = { answerMs: 30_000, idleMs: 30_000 };
+const RECEIPT_LIMITS: ReceiptLimits = { answerMs: 30_000, idleMs: 30_000 };
 
 /** The whole region or city lookup, answer and body, must finish within this. */
-export const GEO_LIMIT_MS = 10_000;
+const GEO_LIMIT_MS = 10_000;
 
 const PDF_MAGIC = '%PDF-';
 

@@ -333,6 +333,8 @@ describe('transfers, recipients and documents of the demo customer', () => {
       failure('receipt_not_found'),
     );
     expect(await requests('site/recu')).toHaveLength(1);
+    await fault({ target: 'site/recu', malformed: true });
+    await expect(api.downloadReceipt(transfer.reference, 'en')).rejects.toEqual(failure('unavailable'));
   });
 
   it('reads the recipient book favourites first, with last-sent times only when asked', async () => {
@@ -419,5 +421,151 @@ describe('pricing and directories', () => {
     const codes = (await api.fetchLocations()).map((l) => l.code);
     expect(codes.length).toBeGreaterThan(1);
     expect(codes).toEqual([...codes].sort().reverse());
+  });
+});
+describe('quotes, transfers and PIN re-issue', () => {
+  async function newTransfer(api: SupabaseApi) {
+    const settings = await api.fetchSettings();
+    const pricing = await api.fetchPricing();
+    const htg = pricing.corridors.find((c) => c.currency === 'HTG');
+    if (settings === null || htg === undefined) throw new Error('sandbox without settings or HTG corridor');
+    return {
+      currency: 'HTG',
+      sendAmount: 50,
+      payoutMethod: 'cash',
+      expectedRate: htg.rate,
+      purpose: first(settings.purposes),
+      relation: first(settings.relations),
+      beneficiaryId: null,
+      firstName: 'Jean',
+      lastName: 'Baptiste',
+      phone: '+50937000001',
+      city: 'Jacmel',
+      bankName: 'Unibank',
+      bankAccount: '123',
+      saveBeneficiary: false,
+      payCurrency: 'USD' as const,
+    };
+  }
+
+  it('quotes in gourdes unless told otherwise, and yields nothing for a bad reply', async () => {
+    const { api } = await signedIn();
+    expect(await api.quote(100, 'USD')).not.toBeNull();
+    const [asked] = await requests('rpc/quote_preview');
+    expect(asked?.body).toEqual({ p_pay_currency: 'USD', p_amount: 100, p_currency: 'HTG' });
+    await fault({ target: 'rpc/quote_preview', malformed: true });
+    expect(await api.quote(100, 'USD')).toBeNull();
+  });
+
+  it('creates a transfer, tracks it with its PIN, and cancels it once', async () => {
+    const { api } = await signedIn();
+    const receipt = await api.createTransfer(await newTransfer(api));
+    expect(receipt.pin).toMatch(/^\d{6}$/);
+    const transfer = receipt.transfer;
+    if (transfer === null) throw new Error('expected the read-back transfer');
+    const [created] = await requests('rpc/create_transfer');
+    expect(created?.body).toMatchObject({ p_bank_name: '', p_bank_account: '', p_save_beneficiary: false });
+    expect((await api.track(transfer.reference, receipt.pin)).status).toBe(transfer.status);
+    await expect(api.track(transfer.reference, '000000')).rejects.toEqual(failure('transfer_not_found'));
+    await api.cancelTransfer(transfer.reference);
+    await expect(api.cancelTransfer(transfer.reference)).rejects.toEqual(failure('transfer_not_cancellable'));
+  });
+
+  it('keeps the reference and PIN when the new transfer cannot be read back', async () => {
+    const { api } = await signedIn();
+    await fault({ target: 'rest/transfers', drop: true });
+    const receipt = await api.createTransfer(await newTransfer(api));
+    expect(receipt).toMatchObject({ transfer: null, recipientName: 'Jean Baptiste' });
+    expect(receipt.reference).toMatch(/^VOR-/);
+    expect(receipt.pin).toMatch(/^\d{6}$/);
+  });
+
+  it('passes the backend\'s refusals on and reports a garbled creation reply as "network"', async () => {
+    const { api } = await signedIn();
+    const n = await newTransfer(api);
+    await expect(api.createTransfer({ ...n, expectedRate: n.expectedRate + 1 })).rejects.toEqual(
+      failure('rate_changed'),
+    );
+    await fault({ target: 'rpc/create_transfer', malformed: true });
+    await expect(api.createTransfer(n)).rejects.toEqual(failure('network'));
+  });
+
+  it('asks for a new PIN and collects it once approved', async () => {
+    const { api } = await signedIn();
+    const receipt = await api.createTransfer(await newTransfer(api));
+    const reference = receipt.transfer?.reference ?? '';
+    await h.control(`transfers/${reference}`, { status: 'available' });
+    const request = await api.requestPinReissue(reference);
+    if (request === null) throw new Error('expected a PIN request');
+    expect((await api.myPinReissues()).map((r) => r.id)).toContain(request.id);
+    await h.control(`pin-reissues/${request.id}`, { state: 'approved' });
+    const collected = await api.collectReissuedPin(request.id);
+    expect(collected.reference).toBe(reference);
+    expect(collected.pin).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('pick-ups, support, inbox and push tokens', () => {
+  it('submits a pick-up request and lists it', async () => {
+    const { api } = await signedIn();
+    await h.control('set', { settings: { partner_pickups_enabled: true } });
+    const settings = await api.fetchSettings();
+    await api.submitPickup({
+      partner: first(settings?.partners ?? []),
+      reference: 'MTCN12345678',
+      senderName: 'Paul Michel',
+      expectedAmount: 200,
+      expectedCurrency: 'USD',
+      payoutMethod: 'cash',
+      walletPhone: '',
+      bankName: '',
+      bankAccount: '',
+    });
+    expect((await api.fetchPickups()).map((p) => p.referenceLast4)).toEqual(['5678']);
+  });
+
+  it('returns the support ticket number', async () => {
+    const { api, email } = await signedIn();
+    const ticket = await api.submitSupport({
+      kind: 'contact',
+      subject: 'other',
+      name: 'Rose Pierre',
+      email,
+      phone: '',
+      reference: '',
+      message: 'Bonjour, une question sur mon transfert.',
+    });
+    expect(ticket).toMatch(/^SUP-[0-9A-F]{8}$/);
+  });
+
+  it('pages the inbox, counts and marks the unread notices', async () => {
+    const { api } = await demo();
+    const page = await api.fetchInbox();
+    const [asked] = await requests('rpc/my_notifications');
+    expect(asked?.body).toEqual({ p_before_at: null, p_before_id: null, p_limit: 30 });
+    const unread = await api.unreadCount();
+    expect(unread).toBeGreaterThan(0);
+    const ids = page.items.filter((i) => !i.read).map((i) => i.id);
+    expect(await api.markRead(ids)).toBe(ids.length);
+    expect(await api.unreadCount()).toBe(unread - ids.length);
+  });
+
+  it('registers and clears a push token', async () => {
+    const { api } = await signedIn();
+    await api.setPushToken('device-token-1', 'android');
+    await api.clearPushToken('device-token-1');
+    expect((await requests('rpc/set_push_token')).map((r) => r.body)).toHaveLength(1);
+  });
+});
+
+describe('account closure to the end', () => {
+  it('closes the account with the password and the second factor, then signs out everywhere', async () => {
+    const made = await signedIn({ totp: true });
+    const { api, email, password } = made;
+    const secret = (await h.controlJson<{ code: string }>(`totp?email=${encodeURIComponent(email)}`)).code;
+    await api.closeAccount(secret, password);
+    expect(api.userId).toBeNull();
+    expect(first(await requests('rpc/close_my_account')).body).toEqual({ p_via: 'app' });
+    await expect(api.signIn(email, password)).rejects.toEqual(failure('account_closed'));
   });
 });

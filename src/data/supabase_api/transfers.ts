@@ -27,7 +27,7 @@ import { requireUserId, type Backend } from './backend';
 import { guard } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
 
-export const TRANSFER_COLUMNS =
+const TRANSFER_COLUMNS =
   'id, reference, beneficiary_first_name, beneficiary_last_name, payout_method, send_amount, fee, total_amount, ' +
   'rate, rate_date, receive_amount, receive_currency, status, created_at, pay_currency, pay_amount, pay_fee, pay_total';
 const TRANSFER_WITH_EVENTS = `${TRANSFER_COLUMNS}, transfer_events(status, created_at)`;

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { pick, type Variants } from '../../l10n/lang';
+import { useApp } from '../app_context';
+import { useReloadable } from '../hooks/use_reloadable';
+import { VxIcons } from '../icons/vx_icons';
+import { VxColors } from '../theme/vx_colors';
+import { VxSpinner } from './vx_basics';
+import { EmptyState } from './vx_patterns';
+import styles from './async_view.module.css';
+
+const ERROR_TITLE: Variants = {
+  en: "Couldn't load this",
+  fr: 'Chargement impossible',
+  ht: 'Nou pa ka chaje sa a',
+};
+
+const RETRY: Variants = { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' };
+
+interface AsyncViewProps<T> {
+  /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
+  readonly load: () => Promise<T>;
+  readonly builder: (value: T, reload: () => void) => ReactNode;
+}
+
+/** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
+export function AsyncView<T>({ load, builder }: AsyncViewProps<T>) {
+  const [loaded, reload] = useReloadable(load);
+  const { lang, failure } = useApp();
+  switch (loaded.kind) {
+    case 'loading':
+      return (
+        <div className={styles.centre} aria-busy="true">
+          <VxSpinner />
+        </div>
+      );
+    case 'failed':
+      return (
+        <div className={`${styles.centre} ${styles.failed}`}>
+          <EmptyState
+            icon={VxIcons.wifiOff}
+            tint={VxColors.dangerTint}
+            title={pick(ERROR_TITLE, lang)}
+            body={failure(loaded.error)}
+            actionLabel={pick(RETRY, lang)}
+            onAction={reload}
+          />
+        </div>
+      );
+    case 'done':
+      return builder(loaded.value, reload);
+  }
+}
