@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './support/phone';
-import { createUser, path, requireBuild, signInThroughApi } from './support/sandbox';
+import { createUser, path, requireBuild, sandbox, signInThroughApi } from './support/sandbox';
 
 describe('redirects by session status', () => {
   const phone = usePhone();
@@ -25,10 +25,16 @@ describe('redirects by session status', () => {
     await expect.poll(() => path(page)).toBe('/staff');
   });
 
-  it('pins a user whose second factor is due to /mfa', async () => {
+  it('pins a user whose second factor is due to /mfa; the sign-in carried the build number', async () => {
     const page = await phone.open('/welcome');
-    await signInThroughApi(page, await createUser({ totp: true }));
+    const user = await createUser({ totp: true });
+    await signInThroughApi(page, user);
     await expect.poll(() => path(page)).toBe('/mfa');
+    const signIns = await sandbox().call<{ headers: Record<string, string>; body: { email?: string } }[]>(
+      'requests?target=auth/token',
+    );
+    const mine = signIns.filter((r) => r.body.email === user.email);
+    expect(mine.map((r) => r.headers['x-vorelta-build'])).toEqual(['23']);
   });
 
   it("pins a build below the backend's minimum to /update", async () => {

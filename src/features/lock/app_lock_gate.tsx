@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import { useAppServices } from '../../core/app_context';
 import { listenToBackButton } from '../../core/platform/back_button';
@@ -25,21 +25,19 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const { status } = useObservable(session);
   const covered = isCovered(state, status);
 
-  // History steps back (the browser's back, a web view's back) are refused; the guard's own redirects are not.
-  const blocker = useBlocker(
-    ({ historyAction }) =>
-      historyAction === 'POP' && isCovered(lock.getSnapshot().state, session.getSnapshot().status),
+  // Read when the back action happens, not when this view last drew.
+  const coveredNow = useCallback(
+    () => isCovered(lock.getSnapshot().state, session.getSnapshot().status),
+    [lock, session],
   );
+  // History steps back (the browser's back, a web view's back) are refused; the guard's own redirects are not.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && coveredNow());
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
   useEffect(
-    () =>
-      listenToBackButton({
-        swallowed: () => isCovered(lock.getSnapshot().state, session.getSnapshot().status),
-        closeOverlay: dismissTopOverlay,
-      }),
-    [lock, session],
+    () => listenToBackButton({ swallowed: coveredNow, closeOverlay: dismissTopOverlay }),
+    [coveredNow],
   );
 
   return (
