@@ -47,12 +47,7 @@ import * as directory from './directory';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
 import * as transfers from './transfers';
 
-export {
-  createBackendClient,
-  SecureSessionStorage,
-  SESSION_STORAGE_KEY,
-  type BackendSettings,
-} from './client';
+export { createBackendClient, SESSION_STORAGE_KEY, type BackendSettings } from './client';
 export type { Reauthenticate } from './backend';
 
 export interface SiteSettings {
