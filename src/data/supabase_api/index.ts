@@ -41,7 +41,7 @@ import type {
 } from '../domain';
 import * as account from './account';
 import * as auth from './auth';
-import { Backend, type Reauthenticate } from './backend';
+import { authData, Backend, type Reauthenticate } from './backend';
 import { throwawayAuthClient, type BackendSettings } from './client';
 import * as directory from './directory';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
@@ -62,15 +62,11 @@ export function passwordCheck(settings: BackendSettings): Reauthenticate {
 
 /** `VoreltaApi` on the Supabase client and the service's web site. */
 export class SupabaseApi implements VoreltaApi {
-  private readonly client: SupabaseClient;
-  private readonly settings: SiteSettings;
   private readonly backend: Backend;
   private readonly listeners = new Set<() => void>();
   private readonly firstState: Promise<void>;
 
   constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
-    this.client = client;
-    this.settings = settings;
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
@@ -310,24 +306,22 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   async geoRegions(country: string): Promise<readonly GeoRegion[]> {
-    return regionsFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase() }));
+    return regionsFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }));
   }
 
   async geoCities(country: string, region: string): Promise<readonly string[]> {
-    return citiesFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase(), region }));
+    return citiesFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase(), region }));
   }
 
   async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
-    return fetchReceiptPdf(this.settings.siteUrl, await this.accessToken(), lang, reference);
+    return fetchReceiptPdf(this.backend.siteUrl, await this.accessToken(), lang, reference);
   }
 
   /** The session's access token, refreshed first when the client counts it as expired. */
   private async accessToken(): Promise<string> {
     let session: Session | null;
     try {
-      const { data, error } = await this.client.auth.getSession();
-      if (error !== null) throw error;
-      session = data.session;
+      ({ session } = await authData(this.backend.client.auth.getSession()));
     } catch (error) {
       if (isAuthRetryableFetchError(error)) throw new AppFailure('network');
       throw new AppFailure(isAuthError(error) ? 'not_authenticated' : 'network');
