@@ -4,6 +4,7 @@ import {
   type Session,
   type SupabaseClient,
 } from '@supabase/supabase-js';
+import { Emitter } from '../../core/utils/emitter';
 import type { Lang } from '../../l10n/lang';
 import {
   AppFailure,
@@ -63,7 +64,7 @@ export function passwordCheck(settings: BackendSettings): Reauthenticate {
 /** `VoreltaApi` on the Supabase client and the service's web site. */
 export class SupabaseApi implements VoreltaApi {
   private readonly backend: Backend;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
 
   constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
@@ -75,9 +76,7 @@ export class SupabaseApi implements VoreltaApi {
     client.auth.onAuthStateChange((_event, session) => {
       this.backend.remember(session);
       seen();
-      setTimeout(() => {
-        for (const listener of [...this.listeners]) listener();
-      }, 0);
+      setTimeout(() => this.changes.emit(), 0);
     });
   }
 
@@ -94,12 +93,7 @@ export class SupabaseApi implements VoreltaApi {
     return this.backend.userEmail;
   }
 
-  readonly authChanges: AuthChanges = {
-    subscribe: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
-  };
+  readonly authChanges: AuthChanges = { subscribe: this.changes.source };
 
   signIn(email: string, password: string): Promise<SignInResult> {
     return auth.signIn(this.backend, email, password);
