@@ -13,4 +13,8 @@ export class Emitter<T> {
   emit(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
   }
+
+  clear(): void {
+    this.listeners.clear();
+  }
 }
