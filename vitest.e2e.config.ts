@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    // Journeys share one sandbox and some reset it or inject faults: run the files one at a time.
+    fileParallelism: false,
   },
 });

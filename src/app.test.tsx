@@ -1,13 +1,177 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup } from '@testing-library/react';
-import { App } from './app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from './app';
+import type { AppConfig } from './core/config';
+import type { LifecycleChange } from './core/platform/app_lifecycle';
+import { FakeShellPlatform } from './core/platform/shell_platform';
+import { AppFailure, type VoreltaApi } from './data/api';
+import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
+import type { DeviceServices } from './data/device_services';
+import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
+import { MemoryKeyValueStore } from './data/secure_store';
+import { customerProfile } from './test/profiles';
 
-afterEach(cleanup);
+const config: AppConfig = {
+  siteUrl: 'https://vorelta.example',
+  supabaseUrl: 'https://project.example',
+  supabasePublishableKey: 'pk',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
+};
 
-describe('App', () => {
-  it('shows the app title as the page heading', () => {
-    render(<App />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Vorelta Zuredodar');
+/** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
+class FakeBackend {
+  user: string | null = null;
+  mfaDue = false;
+  minBuild = 23;
+  unreadFailure: AppFailure | null = null;
+  readonly calls = { unread: 0, settings: 0, appStatus: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  readonly authChanges = {
+    subscribe: (listener: () => void) => {
+      this.listeners.add(listener);
+      return () => void this.listeners.delete(listener);
+    },
+  };
+
+  get userId() {
+    return this.user;
+  }
+
+  signInAs(user: string | null) {
+    this.user = user;
+    for (const listener of this.listeners) listener();
+  }
+
+  appStatus = async () => {
+    this.calls.appStatus += 1;
+    return { minBuild: this.minBuild, updateUrl: '' };
+  };
+  needsMfa = async () => this.mfaDue;
+  fetchProfile = async () => customerProfile;
+  signOut = async () => this.signInAs(null);
+  setLocale = async () => {};
+  unreadCount = async () => {
+    this.calls.unread += 1;
+    if (this.unreadFailure) throw this.unreadFailure;
+    return 2;
+  };
+  markRead = async () => 0;
+  fetchSettings = async () => {
+    this.calls.settings += 1;
+    return null;
+  };
+  setPushToken = async () => {};
+  clearPushToken = async () => {};
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('AppRoot', () => {
+  let backend: FakeBackend;
+  let picker: { clear: ReturnType<typeof vi.fn>; clearTemporary: ReturnType<typeof vi.fn> };
+  let lifecycle: (change: LifecycleChange) => void;
+  let root: AppRoot;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    backend = new FakeBackend();
+    picker = { clear: vi.fn(async () => {}), clearTemporary: vi.fn(async () => {}) };
+    lifecycle = () => {};
+  });
+
+  afterEach(() => {
+    root.dispose();
+    vi.useRealTimers();
+  });
+
+  function start() {
+    const device: DeviceServices = {
+      store: new MemoryKeyValueStore(),
+      deviceAuth: new FakeDeviceAuth(),
+      kycPicker: picker as unknown as KycFilePicker,
+      createPush: () => null,
+    };
+    root = new AppRoot({
+      api: backend as unknown as VoreltaApi,
+      config,
+      device,
+      pushService: null,
+      platform: new FakeShellPlatform(),
+      deviceLocale: 'en-US',
+      listenToLifecycle: (changed) => {
+        lifecycle = changed;
+        return () => {};
+      },
+    });
+    root.start();
+  }
+
+  it('refreshes the unread count and the settings once on sign-in, not on a later language change', async () => {
+    start();
+    await settle();
+    expect(root.services.session.status).toBe('signedOut');
+    const settingsBefore = backend.calls.settings;
+    backend.signInAs('u1');
+    await settle();
+    expect(root.services.session.status).toBe('signedIn');
+    expect(backend.calls.unread).toBe(1);
+    expect(backend.calls.settings).toBe(settingsBefore + 1);
+    await root.services.session.setLocale('fr');
+    await settle();
+    expect(backend.calls.unread).toBe(1);
+    expect(backend.calls.settings).toBe(settingsBefore + 1);
+  });
+
+  it('clears the lock and the picked files once per sign-out, and on a start that ends signed out', async () => {
+    start();
+    await settle();
+    // loading → signedOut at start counts.
+    expect(picker.clear).toHaveBeenCalledTimes(1);
+    backend.signInAs('u1');
+    await settle();
+    await root.services.session.signOut();
+    await settle();
+    backend.signInAs(null);
+    await settle();
+    expect(picker.clear).toHaveBeenCalledTimes(2);
+    expect(root.services.lock.getSnapshot().state).toBe('open');
+  });
+
+  it('on return refreshes only stale settings while a second factor is due', async () => {
+    backend.user = 'u1';
+    backend.mfaDue = true;
+    start();
+    await settle();
+    expect(root.services.session.status).toBe('needsMfa');
+    const before = { ...backend.calls };
+    lifecycle('hidden');
+    lifecycle('resumed');
+    await settle();
+    expect(backend.calls.appStatus).toBe(before.appStatus);
+    expect(backend.calls.unread).toBe(before.unread);
+  });
+
+  it('on return while signed in re-reads the session and the unread count', async () => {
+    backend.user = 'u1';
+    start();
+    await settle();
+    expect(root.services.session.status).toBe('signedIn');
+    const before = { ...backend.calls };
+    lifecycle('hidden');
+    lifecycle('resumed');
+    await settle();
+    expect(backend.calls.appStatus).toBe(before.appStatus + 1);
+    expect(backend.calls.unread).toBe(before.unread + 1);
+  });
+
+  it('moves to the update page when an unread-count read is refused as outdated', async () => {
+    backend.user = 'u1';
+    start();
+    await settle();
+    backend.minBuild = 24;
+    backend.unreadFailure = new AppFailure('app_update_required');
+    await root.services.inbox.refresh();
+    await settle();
+    expect(root.services.session.status).toBe('updateRequired');
   });
 });

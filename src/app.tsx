@@ -1,12 +1,204 @@
-import './app.css';
+import { type ReactNode, useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
+import type { AppConfig } from './core/config';
+import { type LifecycleChange, listenToLifecycle } from './core/platform/app_lifecycle';
+import { SecureFlag } from './core/platform/screen_privacy';
+import type { ShellPlatform } from './core/platform/shell_platform';
+import { AppShell } from './core/widgets/vx_tab_bar';
+import { VxWidthCap } from './core/widgets/vx_width_cap';
+import { isAppFailure, type VoreltaApi } from './data/api';
+import { SecureLockPrefs } from './data/device_lock/secure_lock_prefs';
+import type { DeviceServices } from './data/device_services';
+import type { PushService } from './data/push/push_service';
+import { SecurePushPrefs } from './data/push/secure_push_prefs';
+import { AppLockGate } from './features/lock/app_lock_gate';
+import { type AppRouter, createRouter, redirectOnSessionChange } from './router';
+import { AppLockController } from './state/app_lock_controller';
+import { useObservable } from './state/hooks';
+import { InboxController } from './state/inbox_controller';
+import { PushController } from './state/push_controller';
+import { SessionController, type SessionStatus } from './state/session_controller';
+import { SettingsController } from './state/settings_controller';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
-/** The app root. Until the shell arrives it shows only the app's title. */
-export function App() {
+export interface AppRootDeps {
+  readonly api: VoreltaApi;
+  readonly config: AppConfig;
+  readonly device: DeviceServices;
+  readonly pushService: PushService | null;
+  readonly platform: ShellPlatform;
+  /** The device's language, e.g. "fr-CA". */
+  readonly deviceLocale: string | null;
+  readonly listenToLifecycle?: typeof listenToLifecycle;
+}
+
+/** Around every page: the 480-wide column, the lock gate, and the page's language for assistive tools. */
+function Frame({ children }: { children: ReactNode }) {
+  const { session } = useAppServices();
+  const { locale } = useObservable(session);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
   return (
-    <main className="app-frame">
-      <h1>{APP_TITLE}</h1>
-    </main>
+    <VxWidthCap maxWidth={480}>
+      <AppLockGate>{children}</AppLockGate>
+    </VxWidthCap>
+  );
+}
+
+function TabShell({ children }: { children: ReactNode }) {
+  const { session } = useAppServices();
+  const { locale } = useObservable(session);
+  return (
+    <AppShell location={useLocation().pathname} lang={locale}>
+      {children}
+    </AppShell>
+  );
+}
+
+/**
+ * Owns the app's five controllers and its router for the whole life of the app, and links the session to
+ * the inbox, the settings, the lock, push and the clean-up of temporary files.
+ */
+export class AppRoot {
+  readonly services: AppServices;
+  readonly router: AppRouter;
+  private readonly api: VoreltaApi;
+  private readonly session: SessionController;
+  private readonly lock: AppLockController;
+  private readonly inbox: InboxController;
+  private readonly settings: SettingsController;
+  private readonly push: PushController;
+  private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly listen: typeof listenToLifecycle;
+  private readonly stops: (() => void)[] = [];
+  private lastStatus: SessionStatus = 'loading';
+  private inboxStatus: SessionStatus = 'loading';
+
+  constructor({
+    api,
+    config,
+    device,
+    pushService,
+    platform,
+    deviceLocale,
+    listenToLifecycle: listen = listenToLifecycle,
+  }: AppRootDeps) {
+    this.api = api;
+    this.listen = listen;
+    this.kycPicker = device.kycPicker;
+    this.session = new SessionController(api, deviceLocale);
+    this.router = createRouter(this.session, { Frame, TabShell });
+    this.stops.push(redirectOnSessionChange(this.router, this.session));
+    this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
+    this.inbox = new InboxController(api, (error) => {
+      if (isAppFailure(error) && error.code === 'app_update_required') this.session.updateRequiredSeen(error);
+    });
+    this.settings = new SettingsController(api);
+    this.push = new PushController({
+      api,
+      inbox: this.inbox,
+      lock: this.lock,
+      // A tapped notice stacks its page above the current one.
+      openLocation: (location) => void this.router.navigate(location),
+      platform: 'android',
+      service: pushService,
+      session: this.session,
+      prefs: new SecurePushPrefs(device.store),
+    });
+    this.services = {
+      api,
+      config,
+      session: this.session,
+      lock: this.lock,
+      inbox: this.inbox,
+      settings: this.settings,
+      push: this.push,
+      kycPicker: device.kycPicker,
+      linkOpener: platform.linkOpener,
+      storeUpdater: platform.storeUpdater,
+      secureFlag: new SecureFlag(platform.screenPrivacy),
+    };
+  }
+
+  start(): void {
+    void this.lock.load(this.signedIn);
+    this.lastStatus = this.inboxStatus = this.session.status;
+    this.stops.push(
+      this.session.subscribe(() => this.clearWhenSignedOut()),
+      this.session.subscribe(() => this.inboxFollowsSession()),
+    );
+    this.session.beforeSignOutHook = () => this.push.beforeSignOut();
+    void this.settings.refresh();
+    void this.push.start();
+    this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0).reverse()) stop();
+    this.push.dispose();
+    this.router.dispose();
+    this.session.dispose();
+    this.inbox.dispose();
+    this.settings.dispose();
+    this.lock.dispose();
+  }
+
+  private get signedIn(): boolean {
+    return this.api.userId !== null;
+  }
+
+  /** Time away while a second factor is due or while signed out never locks the app. */
+  private get awayCounts(): boolean {
+    const status = this.session.status;
+    return this.signedIn && status !== 'needsMfa' && status !== 'signedOut';
+  }
+
+  private lifecycleChanged(change: LifecycleChange): void {
+    if (change === 'hidden') {
+      if (this.awayCounts) this.lock.wentAway();
+      this.push.appHidden();
+      return;
+    }
+    this.lock.cameBack(this.signedIn);
+    this.push.appShown();
+    if (this.session.status === 'signedIn') {
+      void this.session.refresh();
+      void this.inbox.refresh();
+    }
+    void this.settings.refreshIfStale();
+  }
+
+  private inboxFollowsSession(): void {
+    const status = this.session.status;
+    if (status === this.inboxStatus) return;
+    this.inboxStatus = status;
+    if (status === 'signedIn') {
+      void this.inbox.refresh();
+      void this.settings.refresh();
+    } else if (status === 'signedOut') {
+      this.inbox.reset();
+    }
+  }
+
+  private clearWhenSignedOut(): void {
+    const status = this.session.status;
+    const before = this.lastStatus;
+    this.lastStatus = status;
+    if (status !== 'signedOut' || before === 'signedOut') return;
+    this.lock.clear();
+    void this.kycPicker.clear();
+  }
+}
+
+/** The root view: provides the root's objects to every screen and shows the routed page. */
+export function VoreltaApp({ root }: { root: AppRoot }) {
+  return (
+    <AppServicesProvider services={root.services}>
+      <RouterProvider router={root.router} />
+    </AppServicesProvider>
   );
 }

@@ -1,15 +1,75 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { AppRoot, VoreltaApp } from './app';
+import { checkConfig } from './core/config';
+import { installTrustedRoots } from './core/net/trusted_roots';
+import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
+import type { VoreltaApi } from './data/api';
+import type { AppLockController } from './state/app_lock_controller';
+import { deviceServices } from './data/device_services';
+import { firebaseOptionsFromEnv } from './data/push/push_options';
+import { startPush } from './data/push/push_service';
+import { createBackendClient, passwordCheck, SupabaseApi } from './data/supabase_api';
+import { APP_BUILD } from './state/session_controller';
+import { showStartFailure } from './start_failure';
 
-installVxTheme();
+/** Sent with every backend request, the throw-away password-check clients' included. */
+function supabaseHeaders(): Readonly<Record<string, string>> {
+  return { 'x-vorelta-build': String(APP_BUILD) };
+}
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element.');
+declare global {
+  interface Window {
+    /** Sandbox builds only: browser tests sign in, turn the lock on and move between pages without the screens. */
+    __voreltaApp?: { api: VoreltaApi; lock: AppLockController; navigate(to: string): void };
+  }
+}
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element.');
+  // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
+  await installTrustedRoots();
+  const config = checkConfig(import.meta.env);
+  const device = deviceServices();
+  const backend = {
+    url: config.supabaseUrl,
+    publishableKey: config.supabasePublishableKey,
+    headers: supabaseHeaders(),
+  };
+  let api: SupabaseApi;
+  try {
+    api = new SupabaseApi(
+      createBackendClient(backend, device.store),
+      { siteUrl: config.siteUrl },
+      passwordCheck(backend),
+    );
+    await api.whenReady();
+  } catch (error) {
+    showStartFailure(rootElement, navigator.language);
+    throw error;
+  }
+  const pushService = await startPush(firebaseOptionsFromEnv(), device.createPush);
+
+  installVxTheme();
+  const root = new AppRoot({
+    api,
+    config,
+    device,
+    pushService,
+    platform: shellPlatform(),
+    deviceLocale: navigator.language,
+  });
+  root.start();
+  if (import.meta.env.MODE === 'sandbox') {
+    window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => void root.router.navigate(to) };
+  }
+  createRoot(rootElement).render(
+    <StrictMode>
+      <VoreltaApp root={root} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { launchChromium, newPhoneContext, saveScreenshot } from '../../scripts/lib/browser';
 
 export interface PhoneSession {
-  /** Opens a path of the app in a fresh phone-sized context. */
-  open(path?: string, locale?: string): Promise<Page>;
+  /** Opens a path of the app in a fresh phone-sized context; `before` runs on the page before it loads. */
+  open(path?: string, locale?: string, before?: (page: Page) => Promise<void>): Promise<Page>;
 }
 
 /** One chromium per test file; each `open` gets a clean context (no shared storage). */
@@ -20,10 +20,11 @@ export function usePhone(): PhoneSession {
     expect(errors, 'uncaught errors in the page').toEqual([]);
   });
   return {
-    async open(path = '/', locale = 'en-US') {
+    async open(path = '/', locale = 'en-US', before) {
       if (!browser) throw new Error('usePhone() must be called at the top of a describe block.');
       const page = await (await newPhoneContext(browser, locale)).newPage();
       page.on('pageerror', (error) => errors.push(error.message));
+      await before?.(page);
       await page.goto(new URL(path, inject('baseUrl')).href);
       return page;
     },

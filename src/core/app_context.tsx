@@ -4,8 +4,16 @@ import type { CustomerSettings } from '../data/domain';
 import { errorText, quoteErrorText, type Figures } from '../l10n/error_text';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/gen/app_localizations';
 import type { Lang } from '../l10n/lang';
+import type { KycFilePicker } from '../data/kyc_picker/kyc_file_picker';
+import type { AppLockController } from '../state/app_lock_controller';
+import type { InboxController } from '../state/inbox_controller';
+import type { PushController } from '../state/push_controller';
 import type { SessionController } from '../state/session_controller';
 import type { SettingsController } from '../state/settings_controller';
+import type { AppConfig } from './config';
+import type { LinkOpener } from './platform/link_opener';
+import type { SecureFlag } from './platform/screen_privacy';
+import type { PlayStoreUpdater } from './store_updater';
 import { failureCode, figuresOf, formattersFor, type Formatters } from './utils/ui';
 
 /** What the app root creates once and every screen reaches. */
@@ -14,12 +22,28 @@ export interface AppServices {
   readonly session: SessionController;
   /** Absent from trees that have no settings, such as a screen rendered alone. */
   readonly settings?: SettingsController;
+  readonly config: AppConfig;
+  readonly lock: AppLockController;
+  readonly inbox: InboxController;
+  readonly push: PushController;
+  readonly kycPicker: KycFilePicker;
+  readonly linkOpener: LinkOpener;
+  readonly storeUpdater: PlayStoreUpdater;
+  /** Held by `SecureScreen` pages. */
+  readonly secureFlag: SecureFlag;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);
 
 export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
   return <AppServicesContext value={services}>{children}</AppServicesContext>;
+}
+
+/** The root's objects themselves: the controllers a screen subscribes to and the device services. */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (services === null) throw new Error('useAppServices is called outside AppServicesProvider.');
+  return services;
 }
 
 export interface AppHelpers extends Formatters {

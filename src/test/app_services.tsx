@@ -17,6 +17,9 @@ const signedOut: SessionApi = {
   setLocale: () => Promise.resolve(),
 };
 
+/** The root's other objects (lock, push, device services…): views rendered alone here never reach them. */
+const unusedHere = {} as Omit<AppServices, 'api' | 'session' | 'settings'>;
+
 export interface TestServices {
   readonly services: AppServices;
   readonly session: SessionController;
@@ -35,6 +38,7 @@ export function testServices(
     fetchSettings: fetchSettings ?? (() => Promise.resolve(null)),
   });
   const services: AppServices = {
+    ...unusedHere,
     api: {} as VoreltaApi,
     session,
     ...(fetchSettings ? { settings: controller } : {}),

@@ -46,7 +46,7 @@ export function VxTabBar({ location, lang }: { location: string; lang: Lang }) {
             className={cx(styles.tab, i === active && styles.tabActive)}
             aria-current={i === active ? 'page' : undefined}
             // The active tab too: its page is shown afresh.
-            onClick={() => void navigate(tab.route)}
+            onClick={() => void navigate(tab.route, { replace: true })}
           >
             <VxIcon icon={tab.icon} size={21} color={colour} strokeWidth={1.7} />
             <span className={styles.tabLabel} style={{ color: colour }}>

@@ -1,0 +1,56 @@
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { useBlocker } from 'react-router';
+import { useAppServices } from '../../core/app_context';
+import { listenToBackButton } from '../../core/platform/back_button';
+import { dismissTopOverlay, VxOverlayHost } from '../../core/widgets/vx_overlays';
+import type { LockState } from '../../state/app_lock_controller';
+import { useObservable } from '../../state/hooks';
+import type { SessionStatus } from '../../state/session_controller';
+import styles from './app_lock_gate.module.css';
+import { LockScreen } from './lock_screen';
+
+/** A closed or undecided lock covers the app only for a session that may be signed in. */
+export function isCovered(lock: LockState, status: SessionStatus): boolean {
+  return lock !== 'open' && (status === 'loading' || status === 'signedIn');
+}
+
+/**
+ * Hides the pages behind the lock screen while covered. They stay mounted (a half-filled form keeps its
+ * input) but are not painted and take no focus; the overlays live inside, so no sheet, dialog or toast
+ * shows above the lock screen; going back does nothing.
+ */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const { lock, session } = useAppServices();
+  const { state } = useObservable(lock);
+  const { status } = useObservable(session);
+  const covered = isCovered(state, status);
+
+  // Read when the back action happens, not when this view last drew.
+  const coveredNow = useCallback(
+    () => isCovered(lock.getSnapshot().state, session.getSnapshot().status),
+    [lock, session],
+  );
+  // History steps back (the browser's back, a web view's back) are refused; the guard's own redirects are not.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && coveredNow());
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  useEffect(
+    () => listenToBackButton({ swallowed: coveredNow, closeOverlay: dismissTopOverlay }),
+    [coveredNow],
+  );
+
+  return (
+    <div className={styles.gate}>
+      <div
+        className={covered ? styles.hiddenPage : styles.page}
+        inert={covered}
+        aria-hidden={covered || undefined}
+      >
+        {children}
+        <VxOverlayHost />
+      </div>
+      {covered && (state === 'locked' ? <LockScreen /> : <div className={styles.blank} />)}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  isRouteErrorResponse,
+  Outlet,
+  replace,
+  type RouteObject,
+  useRouteError,
+} from 'react-router';
+import { redirectFor } from './redirect';
+import { isRoutePath, Routes } from './routes';
+import styles from './router.module.css';
+import type { SessionSnapshot } from './state/session_controller';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** What the router needs of the session: its status and closing flag, and a notice when they change. */
+export interface RouterSession {
+  getSnapshot(): Pick<SessionSnapshot, 'status' | 'closing'>;
+  subscribe(listener: () => void): () => void;
+}
+
+interface ScreenRoute {
+  readonly path: string;
+  /** Tab pages sit in the shell with the tab bar; every other page is drawn full screen above it. */
+  readonly place: 'tab' | 'top';
+  readonly screen: () => Promise<ComponentType>;
+}
+
+/** The pages of the app; each screen is loaded on first use so the first page stays small. */
+const SCREENS: readonly ScreenRoute[] = [
+  {
+    path: Routes.update,
+    place: 'top',
+    screen: () => import('./features/update/update_required_screen').then((m) => m.UpdateRequiredScreen),
+  },
+];
+
+function lazyScreen({ path, screen }: ScreenRoute): RouteObject {
+  return { path, lazy: async () => ({ Component: await screen() }) };
+}
+
+function PlainErrorPage({ title }: { title: string }) {
+  return (
+    <main className={styles.plainError}>
+      <h1>{title}</h1>
+    </main>
+  );
+}
+
+/** Shown when a page fails to load or draw. */
+function RouteErrorPage() {
+  const error = useRouteError();
+  return (
+    <PlainErrorPage title={isRouteErrorResponse(error) ? `${error.status} ${error.statusText}` : 'Error'} />
+  );
+}
+
+export interface RouterFrames {
+  /** Around every page: the display limits and the lock gate. */
+  readonly Frame: ComponentType<{ children: ReactNode }>;
+  /** Around the tab pages: the shell with the tab bar. */
+  readonly TabShell: ComponentType<{ children: ReactNode }>;
+}
+
+/**
+ * Re-runs the rules for the current location on every notification of the session (status, profile,
+ * language, closing); returns the function that stops it.
+ */
+export function redirectOnSessionChange(router: AppRouter, session: RouterSession): () => void {
+  return session.subscribe(() => void router.revalidate());
+}
+
+/**
+ * The one router of the app. Every navigation runs the redirect rules for its location (and
+ * `redirectOnSessionChange` every change of the session); a redirect replaces the location.
+ */
+export function createRouter(session: RouterSession, { Frame, TabShell }: RouterFrames): AppRouter {
+  // A deep link is followed only to a page of the route table; anything else starts on the welcome page.
+  if (!isRoutePath(window.location.pathname)) window.history.replaceState(null, '', Routes.welcome);
+
+  const guard = ({ request }: { request: Request }) => {
+    const { status, closing } = session.getSnapshot();
+    const target = redirectFor(status, new URL(request.url).pathname, closing);
+    return target === null ? null : replace(target);
+  };
+
+  return createBrowserRouter([
+    {
+      id: 'root',
+      loader: guard,
+      // The rules depend on the session, not on the route: check on every navigation.
+      shouldRevalidate: () => true,
+      element: (
+        <Frame>
+          <Outlet />
+        </Frame>
+      ),
+      errorElement: <RouteErrorPage />,
+      HydrateFallback: () => null,
+      children: [
+        {
+          element: (
+            <TabShell>
+              <Outlet />
+            </TabShell>
+          ),
+          children: SCREENS.filter((s) => s.place === 'tab').map(lazyScreen),
+        },
+        ...SCREENS.filter((s) => s.place === 'top').map(lazyScreen),
+        // A location without a page: the rules still apply to it, then a plain page says so.
+        { path: '*', element: <PlainErrorPage title="404 Not Found" /> },
+      ],
+    },
+  ]);
+}
