@@ -1,6 +1,9 @@
 import type { Variants } from '../../l10n/lang';
 import type { SignUpProblem } from './sign_up_form';
 
+/** The brand, as the logo and the pages without a visible heading name the app. */
+export const BRAND = 'Vorelta Zuredodar';
+
 /** The texts of the way in: welcome, sign-in, sign-up, e-mail code, password reset, second factor. */
 export const T = {
   welcomeTitle: {
@@ -13,7 +16,11 @@ export const T = {
     fr: "Le taux et les frais s'affichent avant de payer. Remise en gourdes en espèces, sur MonCash, NatCash ou en compte bancaire.",
     ht: 'To a ak frè yo parèt anvan ou peye. Lajan an rive an goud, kach, sou MonCash, NatCash oswa sou kont labank.',
   },
-  seeRates: { en: 'See rates without an account', fr: 'Voir les taux sans compte', ht: 'Gade to yo san kont' },
+  seeRates: {
+    en: 'See rates without an account',
+    fr: 'Voir les taux sans compte',
+    ht: 'Gade to yo san kont',
+  },
   help: { en: 'Help', fr: 'Aide', ht: 'Èd' },
   signIn: { en: 'Sign in', fr: 'Se connecter', ht: 'Konekte' },
   createAccount: { en: 'Create an account', fr: 'Créer un compte', ht: 'Kreye yon kont' },
@@ -52,7 +59,11 @@ export const T = {
     ht: 'Tcheke bwat la pou kontinye.',
   },
   checkEmailTitle: { en: 'Check your email', fr: 'Vérifiez votre e-mail', ht: 'Verifye imèl ou' },
-  codeSentBefore: { en: 'Enter the code sent to ', fr: 'Saisissez le code reçu à ', ht: 'Antre kòd nou voye bay ' },
+  codeSentBefore: {
+    en: 'Enter the code sent to ',
+    fr: 'Saisissez le code reçu à ',
+    ht: 'Antre kòd nou voye bay ',
+  },
   codeSentAfter: {
     en: '. You can also tap the button in the email, then sign in here.',
     fr: '. Vous pouvez aussi toucher le bouton de l’e-mail, puis vous connecter ici.',

@@ -41,7 +41,8 @@ export function withPhoneCountry(form: SignUpForm, iso: string): SignUpForm {
 }
 
 /** Why the form is not sent; the first failing check, in the order the form is checked. */
-export type SignUpProblem = 'settingsMissing' | 'checkFields' | 'invalidPhone' | 'weakPassword' | 'termsNotTicked';
+export type SignUpProblem =
+  'settingsMissing' | 'checkFields' | 'invalidPhone' | 'weakPassword' | 'termsNotTicked';
 
 export type SignUpCheck =
   | { readonly ok: true; /** E.164. */ readonly phone: string }

@@ -23,7 +23,9 @@ const NO_COUNTRIES: readonly string[] = [];
 
 /** A new customer account; a session opened at once goes to the router, else the e-mailed code is asked for. */
 export function SignUpScreen() {
-  const { api, session, lang, l, settings, needSettings, figures, failure } = useApp({ listenToSettings: true });
+  const { api, session, lang, l, settings, needSettings, figures, failure } = useApp({
+    listenToSettings: true,
+  });
   const navigate = useNavigate();
   const navigateWithExtra = useNavigateWithExtra();
   const shown = useShown();

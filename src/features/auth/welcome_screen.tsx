@@ -5,11 +5,9 @@ import { VxScaffold } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../routes';
-import { T } from './auth_texts';
+import { BRAND, T } from './auth_texts';
 import styles from './auth.module.css';
 
-/** The brand, also the logo's name for assistive technology. */
-const BRAND = 'Vorelta Zuredodar';
 const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;
 
 /** The first screen of a visitor. */
