@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { TOTP } from 'otpauth';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, screenshot, usePhone } from './support/phone';
@@ -6,17 +5,19 @@ import { createUser, path, sandbox } from './support/sandbox';
 import {
   button,
   choose,
+  createAuthenticatorUser,
   expectMessage,
   expectPath,
   field,
   formMessage,
   mailedCode,
+  newAddress,
   received,
   signIn,
+  WAY_IN_PASSWORD,
 } from './support/way_in';
 
 const CHECK_FIELDS = 'Check the fields you entered.';
-const newAddress = () => `way-in-${randomUUID()}@vorelta.test`;
 
 describe('sign-up', () => {
   const phone = usePhone();
@@ -139,9 +140,9 @@ describe('sign-in', () => {
 
   it('asks for the e-mailed code of an unconfirmed address', async () => {
     const email = newAddress();
-    await sandbox().call('users', { email, password: 'Kreyol-Pass-2026', confirmed: false });
+    await sandbox().call('users', { email, password: WAY_IN_PASSWORD, confirmed: false });
     const page = await phone.open('/signin');
-    await signIn(page, `  ${email}  `, 'Kreyol-Pass-2026');
+    await signIn(page, `  ${email}  `, WAY_IN_PASSWORD);
     await expectPath(page, '/verify-email');
     await expect
       .poll(() => page.getByText(`Enter the code sent to ${email}.`, { exact: false }).count())
@@ -149,15 +150,10 @@ describe('sign-in', () => {
   });
 
   it('asks for the second factor: a wrong code is refused, the authenticator code signs in', async () => {
-    const email = newAddress();
-    const { totp_secret: secret } = await sandbox().call<{ totp_secret: string }>('users', {
-      email,
-      password: 'Kreyol-Pass-2026',
-      totp: true,
-    });
+    const { email, secret } = await createAuthenticatorUser();
     const page = await phone.open('/welcome');
     await button(page, 'Sign in').click();
-    await signIn(page, email, 'Kreyol-Pass-2026');
+    await signIn(page, email, WAY_IN_PASSWORD);
     await expectPath(page, '/mfa');
     await expect.poll(() => page.getByRole('heading', { name: 'Verification code' }).isVisible()).toBe(true);
     await expectAccessible(page);
@@ -177,12 +173,7 @@ describe('sign-in', () => {
   });
 
   it('stays signed out when the second-factor check answers after "Sign out"', async () => {
-    const email = newAddress();
-    const { totp_secret: secret } = await sandbox().call<{ totp_secret: string }>('users', {
-      email,
-      password: 'Kreyol-Pass-2026',
-      totp: true,
-    });
+    const { email, secret } = await createAuthenticatorUser();
     let reached: () => void = () => undefined;
     const verifyReached = new Promise<void>((resolve) => (reached = resolve));
     let release: () => void = () => undefined;
@@ -196,7 +187,7 @@ describe('sign-in', () => {
         await route.fulfill({ response });
       });
     });
-    await signIn(page, email, 'Kreyol-Pass-2026');
+    await signIn(page, email, WAY_IN_PASSWORD);
     await expectPath(page, '/mfa');
     await page.getByRole('textbox', { name: 'Verification code' }).fill(new TOTP({ secret }).generate());
     await button(page, 'Confirm').click();

@@ -1,4 +1,5 @@
 // Page helpers for the way in: the welcome, sign-in, sign-up, e-mail code, reset and second-factor pages.
+import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { path, sandbox } from './sandbox';
@@ -49,6 +50,23 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export async function received<T>(target: string): Promise<T[]> {
   const log = await sandbox().call<{ body: T }[]>(`requests?target=${encodeURIComponent(target)}`);
   return log.map((request) => request.body);
+}
+
+export const WAY_IN_PASSWORD = 'Kreyol-Pass-2026';
+
+export function newAddress(): string {
+  return `way-in-${randomUUID()}@vorelta.test`;
+}
+
+/** A new account with a verified authenticator, and the authenticator's base32 secret. */
+export async function createAuthenticatorUser(): Promise<{ email: string; secret: string }> {
+  const email = newAddress();
+  const { totp_secret: secret } = await sandbox().call<{ totp_secret: string }>('users', {
+    email,
+    password: WAY_IN_PASSWORD,
+    totp: true,
+  });
+  return { email, secret };
 }
 
 /** The code of the last e-mail the sandbox sent to an address. */

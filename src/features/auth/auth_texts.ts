@@ -5,7 +5,7 @@ import type { SignUpProblem } from './sign_up_form';
 export const BRAND = 'Vorelta Zuredodar';
 
 /** The texts of the way in: welcome, sign-in, sign-up, e-mail code, password reset, second factor. */
-export const T = {
+export const TEXTS = {
   welcomeTitle: {
     en: 'Send to Haiti, stay in control',
     fr: 'Envoyez en Haïti, gardez le contrôle',
@@ -103,8 +103,8 @@ export const T = {
 
 /** The messages of the sign-up's local checks, but the missing settings, which are the failure message's. */
 export const SIGN_UP_PROBLEM: Record<Exclude<SignUpProblem, 'settingsMissing'>, Variants> = {
-  checkFields: T.checkFields,
-  invalidPhone: T.invalidPhone,
-  weakPassword: T.passwordRule,
-  termsNotTicked: T.termsNotTicked,
+  checkFields: TEXTS.checkFields,
+  invalidPhone: TEXTS.invalidPhone,
+  weakPassword: TEXTS.passwordRule,
+  termsNotTicked: TEXTS.termsNotTicked,
 };

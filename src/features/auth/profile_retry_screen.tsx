@@ -6,7 +6,7 @@ import { VxButton } from '../../core/widgets/vx_buttons';
 import { EmptyState } from '../../core/widgets/vx_patterns';
 import { pick } from '../../l10n/lang';
 import { useObservable } from '../../state/hooks';
-import { BRAND, T } from './auth_texts';
+import { BRAND, TEXTS } from './auth_texts';
 import { useSignOut } from './use_sign_out';
 import styles from './auth.module.css';
 
@@ -23,12 +23,12 @@ export function ProfileRetryScreen() {
           <EmptyState
             icon={VxIcons.wifiOff}
             tint={VxColors.dangerTint}
-            title={pick(T.retryTitle, lang)}
+            title={pick(TEXTS.retryTitle, lang)}
             body={failure(lastFailure)}
-            actionLabel={pick(T.tryAgain, lang)}
+            actionLabel={pick(TEXTS.tryAgain, lang)}
             onAction={() => void session.refresh()}
           />
-          <VxButton label={pick(T.signOut, lang)} variant="tint" onTap={signOut} expand />
+          <VxButton label={pick(TEXTS.signOut, lang)} variant="tint" onTap={signOut} expand />
         </div>
       }
     />

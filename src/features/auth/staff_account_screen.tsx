@@ -3,7 +3,7 @@ import { VxButton } from '../../core/widgets/vx_buttons';
 import { VxScaffold } from '../../core/widgets/vx_basics';
 import { hostNameOf } from '../../core/utils/site_host';
 import { pick } from '../../l10n/lang';
-import { T } from './auth_texts';
+import { TEXTS } from './auth_texts';
 import { useSignOut } from './use_sign_out';
 import styles from './auth.module.css';
 
@@ -16,13 +16,13 @@ export function StaffAccountScreen() {
     <VxScaffold
       body={
         <div className={styles.pinned}>
-          <h1 className={styles.pinnedTitle}>{pick(T.staffTitle, lang)}</h1>
+          <h1 className={styles.pinnedTitle}>{pick(TEXTS.staffTitle, lang)}</h1>
           <p className={styles.pinnedText}>
-            {pick(T.staffBefore, lang)}
+            {pick(TEXTS.staffBefore, lang)}
             {hostNameOf(config.siteUrl)}
-            {pick(T.staffAfter, lang)}
+            {pick(TEXTS.staffAfter, lang)}
           </p>
-          <VxButton label={pick(T.signOut, lang)} onTap={signOut} expand />
+          <VxButton label={pick(TEXTS.signOut, lang)} onTap={signOut} expand />
         </div>
       }
     />

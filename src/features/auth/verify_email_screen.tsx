@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../../core/app_context';
-import { useShown } from '../../core/hooks/use_shown';
 import { infoIcon } from '../../core/icons/vx_icons';
-import { VxColors } from '../../core/theme/vx_colors';
-import { ErrorLine, InfoBanner, Labelled, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
-import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
+import { ErrorLine, InfoBanner, Labelled } from '../../core/widgets/vx_basics';
+import { TextLink } from '../../core/widgets/vx_buttons';
 import { showVxToast } from '../../core/widgets/vx_overlays';
-import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { pick } from '../../l10n/lang';
 import { RequireExtra } from '../../page_extras';
 import { Routes } from '../../routes';
-import { T } from './auth_texts';
+import { TEXTS } from './auth_texts';
+import { BusyButton } from './busy_button';
+import { WayInPage } from './way_in_page';
 import { CodeField } from './code_field';
 import { isEmailCode } from './input_rules';
+import { useFormRequest } from './use_form_request';
 import styles from './auth.module.css';
 
 function isAddress(extra: unknown): extra is string {
@@ -33,72 +33,48 @@ export function VerifyEmailRoute() {
 export function VerifyEmailScreen({ email }: { email: string }) {
   const { api, session, lang, failure } = useApp();
   const navigate = useNavigate();
-  const shown = useShown();
+  const { busy, error, setError, shown, submit } = useFormRequest();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  const confirm = async () => {
-    if (busy) return;
-    if (!isEmailCode(code)) {
-      setError(pick(T.checkFields, lang));
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await api.verifyEmailCode(email, code);
-      if (shown.current) await session.refresh();
-    } catch (e) {
-      if (shown.current) setError(failure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  const confirm = () =>
+    submit(
+      () => (isEmailCode(code) ? null : pick(TEXTS.checkFields, lang)),
+      async () => {
+        await api.verifyEmailCode(email, code);
+        if (shown()) await session.refresh();
+      },
+    );
 
+  // Not a form request: the link stays active, and a later success leaves a message standing.
   const resend = async () => {
     try {
       await api.resendConfirmation(email);
-      if (shown.current) showVxToast(pick(T.codeSentAgain, lang));
+      if (shown()) showVxToast(pick(TEXTS.codeSentAgain, lang));
     } catch (e) {
-      if (shown.current) setError(failure(e));
+      if (shown()) setError(failure(e));
     }
   };
 
   return (
-    <VxScaffold
-      background={VxColors.white}
-      body={
-        <>
-          <VxTopBar title={pick(T.checkEmailTitle, lang)} />
-          <PageBody>
-            <div className={styles.form}>
-              <InfoBanner
-                icon={infoIcon}
-                text={`${pick(T.codeSentBefore, lang)}${email}${pick(T.codeSentAfter, lang)}`}
-              />
-              <Labelled label={pick(T.code, lang)}>
-                <CodeField value={code} onChanged={setCode} onSubmitted={() => void confirm()} />
-              </Labelled>
-              <ErrorLine message={error} />
-              <VxButton
-                label={pick(busy ? T.wait : T.confirm, lang)}
-                onTap={busy ? null : () => void confirm()}
-                expand
-              />
-              <div className={styles.centre}>
-                <TextLink label={pick(T.resendCode, lang)} onTap={() => void resend()} />
-              </div>
-              <div className={styles.centre}>
-                <TextLink
-                  label={pick(T.signIn, lang)}
-                  onTap={() => void navigate(Routes.signIn, { replace: true })}
-                />
-              </div>
-            </div>
-          </PageBody>
-        </>
-      }
-    />
+    <WayInPage title={pick(TEXTS.checkEmailTitle, lang)}>
+      <InfoBanner
+        icon={infoIcon}
+        text={`${pick(TEXTS.codeSentBefore, lang)}${email}${pick(TEXTS.codeSentAfter, lang)}`}
+      />
+      <Labelled label={pick(TEXTS.code, lang)}>
+        <CodeField value={code} onChanged={setCode} onSubmitted={confirm} />
+      </Labelled>
+      <ErrorLine message={error} />
+      <BusyButton label={TEXTS.confirm} busy={busy} onTap={confirm} />
+      <div className={styles.centre}>
+        <TextLink label={pick(TEXTS.resendCode, lang)} onTap={() => void resend()} />
+      </div>
+      <div className={styles.centre}>
+        <TextLink
+          label={pick(TEXTS.signIn, lang)}
+          onTap={() => void navigate(Routes.signIn, { replace: true })}
+        />
+      </div>
+    </WayInPage>
   );
 }

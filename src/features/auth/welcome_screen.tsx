@@ -5,7 +5,7 @@ import { VxScaffold } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../routes';
-import { BRAND, T } from './auth_texts';
+import { BRAND, TEXTS } from './auth_texts';
 import styles from './auth.module.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;
@@ -21,23 +21,27 @@ export function WelcomeScreen() {
         <div className={styles.welcome}>
           <div className={styles.welcomeColumn}>
             <img className={styles.logo} src={LOGO} width={300} height={90} alt={BRAND} />
-            <h1 className={styles.title}>{pick(T.welcomeTitle, lang)}</h1>
-            <p className={styles.pitch}>{pick(T.welcomePitch, lang)}</p>
-            <VxButton label={pick(T.createAccount, lang)} onTap={() => void navigate(Routes.signUp)} expand />
+            <h1 className={styles.title}>{pick(TEXTS.welcomeTitle, lang)}</h1>
+            <p className={styles.pitch}>{pick(TEXTS.welcomePitch, lang)}</p>
             <VxButton
-              label={pick(T.signIn, lang)}
+              label={pick(TEXTS.createAccount, lang)}
+              onTap={() => void navigate(Routes.signUp)}
+              expand
+            />
+            <VxButton
+              label={pick(TEXTS.signIn, lang)}
               variant="tint"
               onTap={() => void navigate(Routes.signIn)}
               expand
             />
             <div className={styles.centre}>
               <TextLink
-                label={pick(T.seeRates, lang)}
+                label={pick(TEXTS.seeRates, lang)}
                 onTap={() => void navigate(Routes.home, { replace: true })}
               />
             </div>
             <div className={styles.centre}>
-              <TextLink label={pick(T.help, lang)} onTap={() => void navigate(Routes.help)} />
+              <TextLink label={pick(TEXTS.help, lang)} onTap={() => void navigate(Routes.help)} />
             </div>
           </div>
         </div>
