@@ -113,9 +113,16 @@ export function sendPasswordReset(backend: Backend, email: string): Promise<void
 }
 
 export async function verifyMfa(backend: Backend, code: string): Promise<void> {
+  const signOuts = backend.signOuts;
   const factor = await firstVerifiedTotp(backend);
   if (factor === null) throw new AppFailure('auth_failed');
   await guard(() => challengeAndVerify(backend, factor.id, code), anyCodeIsWrong);
+  if (backend.signOuts !== signOuts) {
+    // The library has just stored the session this late answer opened, over the user's sign-out.
+    backend.remember(null);
+    await localSignOut(backend);
+    throw new AppFailure('not_authenticated');
+  }
 }
 
 export async function hasVerifiedFactor(backend: Backend): Promise<boolean> {
@@ -203,6 +210,7 @@ export async function verifyPasswordApart(
 }
 
 export function signOut(backend: Backend): Promise<void> {
+  backend.noteSignOut();
   return guard(async () => {
     const { error } = await backend.client.auth.signOut({ scope: 'local' });
     if (error !== null) throw error;
@@ -211,12 +219,18 @@ export function signOut(backend: Backend): Promise<void> {
 
 /** Ends every session of the user, at least this device's; never fails. */
 async function quietSignOut(backend: Backend): Promise<void> {
+  backend.noteSignOut();
   try {
     const { error } = await backend.client.auth.signOut({ scope: 'global' });
     if (error === null) return;
   } catch {
     // Fall back to this device below.
   }
+  await localSignOut(backend);
+}
+
+/** Drops this device's session; never fails. */
+async function localSignOut(backend: Backend): Promise<void> {
   try {
     await backend.client.auth.signOut({ scope: 'local' });
   } catch {
