@@ -30,9 +30,49 @@ interface ScreenRoute {
 /** The pages of the app; each screen is loaded on first use so the first page stays small. */
 const SCREENS: readonly ScreenRoute[] = [
   {
+    path: Routes.welcome,
+    place: 'top',
+    screen: () => import('./features/auth/welcome_screen').then((m) => m.WelcomeScreen),
+  },
+  {
+    path: Routes.signIn,
+    place: 'top',
+    screen: () => import('./features/auth/sign_in_screen').then((m) => m.SignInScreen),
+  },
+  {
+    path: Routes.signUp,
+    place: 'top',
+    screen: () => import('./features/auth/sign_up_screen').then((m) => m.SignUpScreen),
+  },
+  {
+    path: Routes.verifyEmail,
+    place: 'top',
+    screen: () => import('./features/auth/verify_email_screen').then((m) => m.VerifyEmailRoute),
+  },
+  {
+    path: Routes.forgotPassword,
+    place: 'top',
+    screen: () => import('./features/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  },
+  {
+    path: Routes.mfa,
+    place: 'top',
+    screen: () => import('./features/auth/mfa_screen').then((m) => m.MfaScreen),
+  },
+  {
     path: Routes.update,
     place: 'top',
     screen: () => import('./features/update/update_required_screen').then((m) => m.UpdateRequiredScreen),
+  },
+  {
+    path: Routes.staff,
+    place: 'top',
+    screen: () => import('./features/auth/staff_account_screen').then((m) => m.StaffAccountScreen),
+  },
+  {
+    path: Routes.profileRetry,
+    place: 'top',
+    screen: () => import('./features/auth/profile_retry_screen').then((m) => m.ProfileRetryScreen),
   },
   {
     path: Routes.home,

@@ -10,6 +10,7 @@ export class Backend {
   readonly reauthenticate: Reauthenticate;
   private user: User | null = null;
   private seenEmail: string | null = null;
+  private endedSessions = 0;
 
   constructor(client: SupabaseClient, siteUrl: string, reauthenticate: Reauthenticate) {
     this.client = client;
@@ -22,6 +23,15 @@ export class Backend {
     this.user = session?.user ?? null;
     const email = this.user?.email;
     if (email) this.seenEmail = email;
+  }
+
+  /** Counts the sign-outs asked for, so that an answer arriving after one can tell its session was ended. */
+  get signOuts(): number {
+    return this.endedSessions;
+  }
+
+  noteSignOut(): void {
+    this.endedSessions += 1;
   }
 
   get userId(): string | null {

@@ -8,6 +8,7 @@ import type { LoggedRequest } from '../../../sandbox/request-log';
 import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
 import { AppFailure } from '../api';
 import { MemoryKeyValueStore } from '../secure_store';
+import { deferred } from '../../test/deferred';
 import {
   createBackendClient,
   passwordCheck,
@@ -189,6 +190,42 @@ describe('second factor', () => {
     await expect(again.api.verifyMfa('000000')).rejects.toEqual(failure('wrong_code'));
     await again.api.verifyMfa(totpCode(enrollment.secret));
     expect(await again.api.needsMfa()).toBe(false);
+  });
+
+  it('keeps a sign-out that came while the second factor was being checked, even when the check answers later', async () => {
+    const email = `late${++users}@example.test`;
+    const password = 'Sandbox-Pass-2026';
+    const account = await h.controlJson<{ totp_secret: string }>('users', {
+      email,
+      password,
+      first_name: 'Rose',
+      last_name: 'Pierre',
+      totp: true,
+    });
+    // The check reaches the backend and is accepted there; only its answer is held back.
+    const realFetch = globalThis.fetch;
+    const answer = deferred<null>();
+    const verifySent = deferred<null>();
+    globalThis.fetch = async (input, init) => {
+      const reply = await realFetch(input, init);
+      if (!/\/factors\/[^/]+\/verify$/.test(new Request(input).url)) return reply;
+      verifySent.resolve(null);
+      await answer.promise;
+      return reply;
+    };
+    try {
+      const { api, store } = await makeApi();
+      expect(await api.signIn(email, password)).toBe('mfaRequired');
+      const verified = api.verifyMfa(totpCode(account.totp_secret));
+      await verifySent.promise;
+      await api.signOut();
+      answer.resolve(null);
+      await expect(verified).rejects.toEqual(failure('not_authenticated'));
+      expect(api.userId).toBeNull();
+      expect(await store.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it("keeps a staff account's factor", async () => {

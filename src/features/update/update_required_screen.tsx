@@ -1,5 +1,6 @@
 import { useAppServices } from '../../core/app_context';
 import { infoIcon } from '../../core/icons/vx_icons';
+import { hostNameOf } from '../../core/utils/site_host';
 import { VxColors } from '../../core/theme/vx_colors';
 import { showVxToast } from '../../core/widgets/vx_overlays';
 import { EmptyState } from '../../core/widgets/vx_patterns';
@@ -27,10 +28,6 @@ const cannotOpen: Variants<(host: string) => string> = {
   ht: (host) => `Nou pa ka louvri lyen telechajman an. Ale sou ${host}.`,
 };
 
-function hostOf(address: string): string {
-  return URL.canParse(address) ? new URL(address).hostname : '';
-}
-
 /** The page an outdated build is pinned to; its one way out is installing the new version. */
 export function UpdateRequiredScreen() {
   const { session, config, storeUpdater, linkOpener } = useAppServices();
@@ -46,7 +43,7 @@ export function UpdateRequiredScreen() {
       siteUrl: config.siteUrl,
     });
     if (link !== null && (await linkOpener.open(link).catch(() => false))) return;
-    showVxToast(pick(cannotOpen, session.locale)(hostOf(config.siteUrl)));
+    showVxToast(pick(cannotOpen, session.locale)(hostNameOf(config.siteUrl)));
   };
 
   return (

@@ -1,0 +1,60 @@
+import { useRef, useState } from 'react';
+import { useApp } from '../../core/app_context';
+import { useShown } from '../../core/hooks/use_shown';
+
+export interface FormRequest {
+  readonly busy: boolean;
+  /** The one message under the form. */
+  readonly error: string | null;
+  readonly setError: (message: string | null) => void;
+  /** False once the page has gone: nothing may change on it or navigate from it. */
+  readonly shown: () => boolean;
+  /**
+   * Checks the input locally (`check` gives the message that refuses it, or null), then runs the request:
+   * busy meanwhile, its failure's message under the form, nothing once the page has gone. Ignored while busy.
+   */
+  readonly submit: (
+    check: () => string | null,
+    request: () => Promise<void>,
+    failed?: (error: unknown) => void,
+  ) => void;
+}
+
+/** The busy flag and message of a form that sends one request at a time. */
+export function useFormRequest(): FormRequest {
+  const { failure } = useApp();
+  const shown = useShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const run = async (request: () => Promise<void>, failed?: (error: unknown) => void) => {
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await request();
+    } catch (e) {
+      if (shown.current) {
+        setError(failure(e));
+        failed?.(e);
+      }
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return {
+    busy,
+    error,
+    setError,
+    shown: () => shown.current,
+    submit: (check, request, failed) => {
+      if (running.current) return;
+      const problem = check();
+      if (problem !== null) setError(problem);
+      else void run(request, failed);
+    },
+  };
+}

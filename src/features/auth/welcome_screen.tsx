@@ -1,0 +1,51 @@
+import { useNavigate } from 'react-router';
+import { useApp } from '../../core/app_context';
+import { VxColors } from '../../core/theme/vx_colors';
+import { VxScaffold } from '../../core/widgets/vx_basics';
+import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
+import { pick } from '../../l10n/lang';
+import { Routes } from '../../routes';
+import { BRAND, TEXTS } from './auth_texts';
+import styles from './auth.module.css';
+
+const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;
+
+/** The first screen of a visitor. */
+export function WelcomeScreen() {
+  const { lang } = useApp();
+  const navigate = useNavigate();
+  return (
+    <VxScaffold
+      background={VxColors.white}
+      body={
+        <div className={styles.welcome}>
+          <div className={styles.welcomeColumn}>
+            <img className={styles.logo} src={LOGO} width={300} height={90} alt={BRAND} />
+            <h1 className={styles.title}>{pick(TEXTS.welcomeTitle, lang)}</h1>
+            <p className={styles.pitch}>{pick(TEXTS.welcomePitch, lang)}</p>
+            <VxButton
+              label={pick(TEXTS.createAccount, lang)}
+              onTap={() => void navigate(Routes.signUp)}
+              expand
+            />
+            <VxButton
+              label={pick(TEXTS.signIn, lang)}
+              variant="tint"
+              onTap={() => void navigate(Routes.signIn)}
+              expand
+            />
+            <div className={styles.centre}>
+              <TextLink
+                label={pick(TEXTS.seeRates, lang)}
+                onTap={() => void navigate(Routes.home, { replace: true })}
+              />
+            </div>
+            <div className={styles.centre}>
+              <TextLink label={pick(TEXTS.help, lang)} onTap={() => void navigate(Routes.help)} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
