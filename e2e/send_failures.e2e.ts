@@ -83,6 +83,19 @@ describe('failures of the transfer creation', () => {
     expect((await requestsTo(create)).length).toBe(sent);
   });
 
+  it('creates nothing from a quote without a rate and says so', async () => {
+    const { page } = await signedInHome(phone);
+    await page.route('**/rest/v1/rpc/quote_preview', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, rate: null } });
+    });
+    await walkToReview(page);
+    await cont(page);
+    await expectError(page, 'Service temporarily unavailable. Try again later.');
+    expect(await requestsTo(create)).toEqual([]);
+  });
+
   it('shows the PIN and reference when the new transfer cannot be read back', async () => {
     const { page } = await signedInHome(phone);
     await walkToReview(page);

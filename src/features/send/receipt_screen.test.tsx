@@ -1,0 +1,72 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Receipt, Transfer } from '../../data/domain';
+import { testServices } from '../../test/app_services';
+import { ReceiptScreen } from './receipt_screen';
+
+afterEach(cleanup);
+
+const transfer: Transfer = {
+  id: 't1',
+  reference: 'VOR-AB12CD-HT',
+  recipientName: 'Ana Pierre',
+  payoutMethod: 'cash',
+  sendAmount: 100,
+  fee: 3,
+  totalAmount: 103,
+  rate: 131.25,
+  rateDate: '2026-12-20',
+  receiveAmount: 13125,
+  receiveCurrency: 'HTG',
+  status: 'awaiting_payment',
+  createdAt: new Date(2026, 11, 21),
+  events: [],
+  payCurrency: null,
+  payAmount: null,
+  payFee: null,
+  payTotal: null,
+};
+
+function show(receipt: Receipt) {
+  const { wrapper } = testServices('en');
+  const router = createMemoryRouter([{ path: '/', element: <ReceiptScreen receipt={receipt} /> }]);
+  render(<RouterProvider router={router} />, { wrapper });
+}
+
+const withTransfer = (fields: Partial<Transfer>): Receipt => ({
+  transfer: { ...transfer, ...fields },
+  pin: '123456',
+  reference: null,
+  recipientName: null,
+});
+
+describe('ReceiptScreen', () => {
+  it('shows a dollar transfer with its rate, rate date, PIN and QR code', () => {
+    show(withTransfer({}));
+    expect(
+      screen.getByText('Pay 103.00 USD in cash at a Vorelta agent with reference VOR-AB12CD-HT.'),
+    ).toBeTruthy();
+    expect(screen.getByText('123456')).toBeTruthy();
+    expect(screen.getByText('Exchange rate')).toBeTruthy();
+    expect(screen.getByText('Rate date')).toBeTruthy();
+    expect(screen.getByText('Cash at an agency')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'QR of reference VOR-AB12CD-HT' })).toBeTruthy();
+  });
+
+  it('shows a gourde transfer in gourdes, without rate lines', () => {
+    show(withTransfer({ payCurrency: 'HTG', payAmount: 13000, payFee: 250, payTotal: 13250 }));
+    expect(screen.getByText(/Pay 13,250 HTG in cash/)).toBeTruthy();
+    expect(screen.queryByText('Exchange rate')).toBeNull();
+    expect(screen.queryByText('Rate date')).toBeNull();
+  });
+
+  it('without the transfer: the second banner, the PIN and the recipient only; no QR for a malformed reference', () => {
+    show({ transfer: null, pin: '654321', reference: 'vor-bad', recipientName: 'Ana Pierre' });
+    expect(screen.getByText(/We could not load its details.*with reference vor-bad\./)).toBeTruthy();
+    expect(screen.getByText('654321')).toBeTruthy();
+    expect(screen.getByText('Ana Pierre')).toBeTruthy();
+    expect(screen.queryByText('You send')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});
