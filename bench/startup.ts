@@ -67,6 +67,8 @@ async function measure(url: string): Promise<Figures> {
       const fcp = await page.evaluate(
         () =>
           new Promise<number>((done) => {
+            // A page that never paints must not hang the benchmark.
+            setTimeout(() => done(Number.NaN), 15_000);
             const existing = performance.getEntriesByName('first-contentful-paint')[0];
             if (existing) return done(existing.startTime);
             new PerformanceObserver((list) => {
@@ -92,6 +94,11 @@ function print(label: string, f: Figures) {
     `${label.padEnd(10)} FCP median ${f.fcpMs.toFixed(0)} ms | JS ${kb(f.jsRaw)} (gzip ${kb(f.jsGzip)}) | CSS ${kb(f.cssRaw)} (gzip ${kb(f.cssGzip)})`,
   );
 }
+
+// A production build refuses to start without https addresses; the first screen paints without a backend.
+process.env.VITE_SITE_URL ??= 'https://vorelta.example';
+process.env.VITE_SUPABASE_URL ??= 'https://backend.vorelta.example';
+process.env.VITE_SUPABASE_PUBLISHABLE_KEY ??= 'bench-publishable-key';
 
 console.log(`Building the app and a bare React page…`);
 await build({ logLevel: 'warn' });

@@ -9,6 +9,12 @@ export interface Variants<T = string> {
   readonly ht: T;
 }
 
+/** The app language a locale such as "fr-CA" or "fr_CA" names, or null; the country part plays no part. */
+export function langOfLocale(locale: string): Lang | null {
+  const code = locale.split(/[-_]/)[0];
+  return LANGS.find((lang) => lang === code) ?? null;
+}
+
 export function pick<T>(variants: Variants<T>, lang: Lang): T {
   return variants[lang];
 }

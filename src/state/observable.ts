@@ -1,3 +1,5 @@
+import { Emitter } from '../core/utils/emitter';
+
 export type Listener = () => void;
 
 /**
@@ -5,7 +7,7 @@ export type Listener = () => void;
  * `getSnapshot()`, so views can use `useSyncExternalStore`. Nothing is applied or announced after `dispose()`.
  */
 export abstract class Observable<S> {
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<void>();
   private _disposed = false;
 
   abstract getSnapshot(): S;
@@ -17,19 +19,16 @@ export abstract class Observable<S> {
   /** Returns the function that removes the listener. */
   subscribe = (listener: Listener): (() => void) => {
     if (this._disposed) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.source(listener);
   };
 
   protected notify(): void {
     if (this._disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   dispose(): void {
     this._disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

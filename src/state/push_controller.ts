@@ -3,7 +3,6 @@ import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { PushService } from '../data/push/push_service';
 import type { PushTap } from '../data/push/push_tap';
 import type { SecurePushPrefs } from '../data/push/secure_push_prefs';
-import { isTransferReference } from '../core/utils/reference';
 import type { AppLockController } from './app_lock_controller';
 import type { InboxController } from './inbox_controller';
 import type { SessionController, SessionStatus } from './session_controller';
@@ -35,9 +34,9 @@ export interface PushControllerDeps {
 
 const TOKEN_WORK_MS = 3000;
 
-/** The in-app location a tapped notice opens: only the app's own pages, with a checked reference. */
+/** The in-app location a tapped notice opens: only the app's own pages; `pushTapFromData` checked the reference. */
 export function pushTapLocation(tap: PushTap): string {
-  if (tap.reference !== null && isTransferReference(tap.reference)) {
+  if (tap.reference !== null) {
     return `/transfer-detail?${new URLSearchParams({ ref: tap.reference }).toString()}`;
   }
   return tap.kind.startsWith('kyc_') ? '/kyc' : '/inbox';

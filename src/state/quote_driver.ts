@@ -1,3 +1,4 @@
+import { withTimeout } from '../core/utils/timeout';
 import { Observable } from './observable';
 import { QUOTE_DEADLINE_MS, QuoteState, type QuoteView } from './quote_state';
 
@@ -40,7 +41,7 @@ export class QuoteDriver<I, A> extends Observable<QuoteState<A>> {
   private input: I | null = null;
   private key: string | null = null;
   private stepTimer: Timer | null = null;
-  private readonly deadlines = new Set<Timer>();
+  private reads = new AbortController();
   private generation = 0;
   private synced: Synced | null = null;
 
@@ -137,21 +138,13 @@ export class QuoteDriver<I, A> extends Observable<QuoteState<A>> {
   }
 
   private startRead(key: string, input: I, generation: number): void {
-    let delivered = false;
-    const deliver = (answer: A | null | undefined): void => {
-      if (delivered) return;
-      delivered = true;
-      clearTimeout(deadline);
-      this.deadlines.delete(deadline);
+    const apply = (answer: A | null | undefined): void => {
       if (this.disposed || generation !== this.generation) return;
       this.change(this.state.result(key, answer ?? null, Date.now()));
     };
-    const deadline = setTimeout(() => deliver(null), QUOTE_DEADLINE_MS);
-    this.deadlines.add(deadline);
     // A throw while starting the call counts like a later error.
-    new Promise<A | null | undefined>((resolve) => resolve(this.read(input))).then(deliver, () =>
-      deliver(null),
-    );
+    const answer = new Promise<A | null | undefined>((resolve) => resolve(this.read(input)));
+    withTimeout(answer, QUOTE_DEADLINE_MS, this.reads.signal).then(apply, () => apply(null));
   }
 
   private change(next: QuoteState<A>): void {
@@ -164,7 +157,8 @@ export class QuoteDriver<I, A> extends Observable<QuoteState<A>> {
   private cancelTimers(): void {
     if (this.stepTimer !== null) clearTimeout(this.stepTimer);
     this.stepTimer = null;
-    for (const timer of this.deadlines) clearTimeout(timer);
-    this.deadlines.clear();
+    // Reads in flight lose their deadlines; their answers no longer match the generation.
+    this.reads.abort();
+    this.reads = new AbortController();
   }
 }

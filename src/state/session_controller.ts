@@ -1,7 +1,7 @@
 import { withTimeout } from '../core/utils/timeout';
 import { type AppFailure, isAppFailure, type VoreltaApi } from '../data/api';
 import type { Profile } from '../data/domain';
-import { LANGS, type Lang } from '../l10n/lang';
+import { langOfLocale, type Lang } from '../l10n/lang';
 import { Observable } from './observable';
 
 /** This app's build; the backend names the lowest build it still serves. */
@@ -43,8 +43,7 @@ const SESSION_CHANGED = new Set(['not_authenticated', 'mfa_required', 'staff_not
 
 /** The app's language for a language code or a device locale such as "fr-CA"; French for anything else. */
 export function supportedLang(code: string | null | undefined): Lang {
-  const language = code?.split(/[-_]/)[0]?.toLowerCase();
-  return LANGS.find((lang) => lang === language) ?? 'fr';
+  return langOfLocale((code ?? '').toLowerCase()) ?? 'fr';
 }
 
 function statusOf(profile: Profile): SessionStatus {

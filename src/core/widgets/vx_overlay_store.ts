@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Emitter } from '../utils/emitter';
 
 /** One open sheet or dialog; `render` receives the function that closes it with a value. */
 export interface OverlayEntry {
@@ -24,16 +25,13 @@ export const LEAVE_MS = 200;
  */
 class OverlayStore {
   private snapshot: OverlaySnapshot = { entries: [], toast: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter<void>();
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private hosts = 0;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.source;
 
   readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
 
@@ -119,7 +117,7 @@ class OverlayStore {
 
   private set(next: OverlaySnapshot): void {
     this.snapshot = next;
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 }
 

@@ -101,12 +101,16 @@ export function textList(row: JsonObject, key: string): readonly string[] {
 
 // Numbers.
 
+/** A finite JSON number; text, NaN and the infinities are not. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** A JSON number, or a text holding a decimal number ("12.50" from a numeric column). */
 export function lenientNumber(row: JsonObject, key: string): number {
   const value = row[key];
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' ? readDecimal(value.trim()) : null;
-  if (number === null || !Number.isFinite(number)) throw new MalformedJson(key);
+  const number = isFiniteNumber(value) ? value : typeof value === 'string' ? readDecimal(value.trim()) : null;
+  if (number === null) throw new MalformedJson(key);
   return number;
 }
 
@@ -118,7 +122,7 @@ export function optionalLenientNumber(row: JsonObject, key: string): number | nu
 /** A finite JSON number only; text is refused. */
 export function strictNumber(row: JsonObject, key: string): number {
   const value = row[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new MalformedJson(key);
+  if (!isFiniteNumber(value)) throw new MalformedJson(key);
   return value;
 }
 

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { EventSource, PushService } from './push_service';
+import type { EventSource } from '../../core/utils/emitter';
+import type { PushService } from './push_service';
 import { pushTapFromData, type PushTap } from './push_tap';
 
 interface TokenWaiter {

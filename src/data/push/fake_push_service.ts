@@ -1,20 +1,8 @@
-import type { EventSource, PushService } from './push_service';
+import { Emitter } from '../../core/utils/emitter';
+import type { PushService } from './push_service';
 import { pushTapFromData, type PushTap } from './push_tap';
 
 type FakePushOperation = 'init' | 'token' | 'deleteToken' | 'permitted' | 'requestPermission';
-
-class Emitter<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  source: EventSource<T> = (listener) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-}
 
 /** A push service that tests drive: they set its answers and fire its events. */
 export class FakePushService implements PushService {

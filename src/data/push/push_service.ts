@@ -1,9 +1,7 @@
+import type { EventSource } from '../../core/utils/emitter';
 import { withTimeout } from '../../core/utils/timeout';
 import type { FirebaseOptions } from './push_options';
 import type { PushTap } from './push_tap';
-
-/** Subscribes a listener; gives the function that removes it. */
-export type EventSource<T> = (listener: (value: T) => void) => () => void;
 
 /** The messaging client as the push controller uses it. Operation errors reach the caller. */
 export interface PushService {

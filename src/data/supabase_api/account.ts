@@ -14,7 +14,7 @@ import {
   type ProfileDetails,
   type SiteInfo,
 } from '../domain';
-import { asObject, dateTime, isJsonObject } from '../domain/json';
+import { asObject, dateTime, isFiniteNumber, isJsonObject } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
 import { guard } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
@@ -28,7 +28,7 @@ const BENEFICIARY_COLUMNS =
 export function appStatusFromReply(reply: unknown): AppStatus {
   if (!isJsonObject(reply)) throw new AppFailure('unknown');
   const { min_build: minBuild, update_url: updateUrl } = reply;
-  if (typeof minBuild !== 'number' || !Number.isFinite(minBuild)) throw new AppFailure('unknown');
+  if (!isFiniteNumber(minBuild)) throw new AppFailure('unknown');
   return { minBuild: Math.trunc(minBuild), updateUrl: typeof updateUrl === 'string' ? updateUrl : '' };
 }
 

@@ -1,10 +1,9 @@
-import { isAuthError, type Factor, type GoTrueClient } from '@supabase/supabase-js';
+import type { Factor, GoTrueClient } from '@supabase/supabase-js';
 import { siteAddress } from '../../core/net/timed_request';
 import { isStrongPassword } from '../../core/utils/password';
-import { AppFailure, isAppFailure, type SignInResult, type SignUpRequest, type TotpEnrollment } from '../api';
+import { AppFailure, type SignInResult, type SignUpRequest, type TotpEnrollment } from '../api';
 import { authData, type Backend } from './backend';
 import {
-  authFailureOf,
   failureOf,
   guard,
   mfaChangeFailureCode,
@@ -21,20 +20,6 @@ export function normalizeEmail(email: string): string {
 
 function confirmAddress(backend: Backend): string {
   return siteAddress(backend.siteUrl, ['auth', 'confirm'], {}).href;
-}
-
-/**
- * For the calls that map their own auth failures: an `AppFailure` passes, an auth error goes through
- * `mapper` (a lost connection staying "network"), anything else is "network".
- */
-async function guardAuth<T>(mapper: AuthCodeMapper, body: () => Promise<T>): Promise<T> {
-  try {
-    return await body();
-  } catch (error) {
-    if (isAppFailure(error)) throw error;
-    if (isAuthError(error)) throw authFailureOf(error, mapper);
-    throw new AppFailure('network');
-  }
 }
 
 /** A refused one-time code; a service that cannot be reached is still "network". */
@@ -110,11 +95,11 @@ export function resendConfirmation(backend: Backend, email: string): Promise<voi
 }
 
 export function verifyEmailCode(backend: Backend, email: string, code: string): Promise<void> {
-  return guardAuth(anyCodeIsWrong, async () => {
+  return guard(async () => {
     await authData(
       backend.client.auth.verifyOtp({ email: normalizeEmail(email), token: code.trim(), type: 'email' }),
     );
-  });
+  }, anyCodeIsWrong);
 }
 
 export function sendPasswordReset(backend: Backend, email: string): Promise<void> {
@@ -131,7 +116,7 @@ export async function verifyMfa(backend: Backend, code: string): Promise<void> {
   const signOuts = backend.signOuts;
   const factor = await firstVerifiedTotp(backend);
   if (factor === null) throw new AppFailure('auth_failed');
-  await guardAuth(anyCodeIsWrong, () => challengeAndVerify(backend, factor.id, code));
+  await guard(() => challengeAndVerify(backend, factor.id, code), anyCodeIsWrong);
   if (backend.signOuts !== signOuts) {
     // The library has just stored the session this late answer opened, over the user's sign-out.
     backend.remember(null);
@@ -145,7 +130,7 @@ export async function hasVerifiedFactor(backend: Backend): Promise<boolean> {
 }
 
 export function enrollTotp(backend: Backend): Promise<TotpEnrollment> {
-  return guardAuth(mfaChangeFailureCode, async () => {
+  return guard(async () => {
     const factors = await listFactors(backend);
     if (factors.some(isVerifiedTotp)) throw new AppFailure('already_enabled');
     // Left over from set-ups that were never finished.
@@ -162,11 +147,11 @@ export function enrollTotp(backend: Backend): Promise<TotpEnrollment> {
     const totp = (enrolled as { totp?: { secret?: unknown; uri?: unknown } }).totp;
     if (typeof totp?.secret !== 'string' || typeof totp.uri !== 'string') throw new AppFailure('unknown');
     return { factorId: enrolled.id, secret: totp.secret, uri: totp.uri };
-  });
+  }, mfaChangeFailureCode);
 }
 
 export function confirmTotp(backend: Backend, factorId: string, code: string): Promise<void> {
-  return guardAuth(mfaVerifyFailureCode, () => challengeAndVerify(backend, factorId, code));
+  return guard(() => challengeAndVerify(backend, factorId, code), mfaVerifyFailureCode);
 }
 
 export async function abandonTotp(backend: Backend, factorId: string): Promise<void> {
@@ -183,9 +168,9 @@ export async function disableTotp(backend: Backend): Promise<void> {
   if (role === 'agent' || role === 'admin') throw new AppFailure('staff_required');
   const factor = await firstVerifiedTotp(backend);
   if (factor === null) return;
-  await guardAuth(mfaChangeFailureCode, async () => {
+  await guard(async () => {
     await authData(backend.client.auth.mfa.unenroll({ factorId: factor.id }));
-  });
+  }, mfaChangeFailureCode);
 }
 
 export async function changePassword(backend: Backend, current: string, next: string): Promise<void> {
@@ -194,9 +179,9 @@ export async function changePassword(backend: Backend, current: string, next: st
   if (!isStrongPassword(next)) throw new AppFailure('too_short');
   if (next === current) throw new AppFailure('same_password');
   await backend.reauthenticate(email, current);
-  await guardAuth(passwordUpdateFailureCode, async () => {
+  await guard(async () => {
     await authData(backend.client.auth.updateUser({ password: next }));
-  });
+  }, passwordUpdateFailureCode);
 }
 
 /** Signs in on a throw-away client, then signs it out and disposes of it whatever happened. */
@@ -209,7 +194,7 @@ export async function verifyPasswordApart(
   try {
     await authData(client.signInWithPassword({ email: normalizeEmail(email), password }));
   } catch (error) {
-    failure = isAuthError(error) ? authFailureOf(error, reauthFailureCode) : new AppFailure('network');
+    failure = failureOf(error, reauthFailureCode);
   }
   try {
     await client.signOut({ scope: 'local' });
@@ -268,7 +253,7 @@ export async function closeAccount(
     if (factor !== null) {
       if (mfaCode === null || mfaCode === '') throw new AppFailure('mfa_required');
       await challengeAndVerify(backend, factor.id, mfaCode).catch((error: unknown) => {
-        throw isAuthError(error) ? authFailureOf(error, mfaVerifyFailureCode) : failureOf(error);
+        throw failureOf(error, mfaVerifyFailureCode);
       });
     }
     await guard(() => send(backend.client.rpc('close_my_account', { p_via: 'app' })));

@@ -1,9 +1,4 @@
-import {
-  createClient,
-  GoTrueClient,
-  type SupabaseClient,
-  type SupportedStorage,
-} from '@supabase/supabase-js';
+import { createClient, GoTrueClient, type SupabaseClient } from '@supabase/supabase-js';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 
 /** Where the backend is and what every request carries. */
@@ -18,27 +13,6 @@ export interface BackendSettings {
 /** The client keeps its session (and the PKCE verifier, under a suffixed key) under this key. */
 export const SESSION_STORAGE_KEY = 'vorelta.session';
 
-/** The client's session storage on top of the device's secure store; a token never leaves it. */
-export class SecureSessionStorage implements SupportedStorage {
-  private readonly store: SecureKeyValueStore;
-
-  constructor(store: SecureKeyValueStore) {
-    this.store = store;
-  }
-
-  getItem(key: string): Promise<string | null> {
-    return this.store.getItem(key);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return this.store.setItem(key, value);
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.store.removeItem(key);
-  }
-}
-
 /** The app's one backend client: PKCE, automatic refresh, the session in the secure store. */
 export function createBackendClient(settings: BackendSettings, store: SecureKeyValueStore): SupabaseClient {
   return createClient(settings.url, settings.publishableKey, {
@@ -48,7 +22,8 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,
-      storage: new SecureSessionStorage(store),
+      // A token never leaves the secure store.
+      storage: store,
       storageKey: SESSION_STORAGE_KEY,
     },
   });
@@ -70,7 +45,7 @@ export function throwawayAuthClient(settings: BackendSettings): GoTrueClient {
     persistSession: false,
     detectSessionInUrl: false,
     flowType: 'implicit',
-    storage: new SecureSessionStorage(new MemoryKeyValueStore()),
+    storage: new MemoryKeyValueStore(),
     storageKey: 'vorelta.password-check',
   });
 }

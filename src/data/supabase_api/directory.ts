@@ -10,6 +10,7 @@ import {
   type PickupLocation,
   type SupportRequest,
 } from '../domain';
+import { isFiniteNumber } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
 import { guard } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
@@ -27,7 +28,7 @@ export function ticketFromReply(reply: unknown): string {
 
 /** A count reply, truncated to an integer; anything but a number is "network". */
 export function countFromReply(reply: unknown): number {
-  if (typeof reply !== 'number' || !Number.isFinite(reply)) throw new TypeError('expected a count');
+  if (!isFiniteNumber(reply)) throw new TypeError('expected a count');
   return Math.trunc(reply);
 }
 

@@ -83,14 +83,17 @@ export function authFailureOf(error: AuthError, mapper: AuthCodeMapper = authFai
   return new AppFailure(mapper(error.code ?? null, status));
 }
 
-/** The one place where anything thrown becomes an `AppFailure`; unrecognised throws are "network". */
-export function failureOf(error: unknown): AppFailure {
+/**
+ * The one place where anything thrown becomes an `AppFailure`; unrecognised throws are "network". Calls that
+ * map their own auth failures pass their `authMapper` (a lost connection stays "network").
+ */
+export function failureOf(error: unknown, authMapper: AuthCodeMapper = authFailureCode): AppFailure {
   if (error instanceof PostgrestFailure) {
     // Status 0: no answer. A success status with an error: a body that did not parse as JSON.
     const noUsableAnswer = error.status === 0 || (error.status >= 200 && error.status < 300);
     return new AppFailure(noUsableAnswer ? 'network' : postgrestFailureCode(error.code, error.message));
   }
-  if (isAuthError(error)) return authFailureOf(error);
+  if (isAuthError(error)) return authFailureOf(error, authMapper);
   if (isStorageError(error)) {
     if (error.name === 'StorageUnknownError') return new AppFailure('network');
     return new AppFailure(
@@ -102,10 +105,13 @@ export function failureOf(error: unknown): AppFailure {
 }
 
 /** Runs a backend call and turns whatever it throws into an `AppFailure`. */
-export async function guard<T>(body: () => Promise<T>): Promise<T> {
+export async function guard<T>(
+  body: () => Promise<T>,
+  authMapper: AuthCodeMapper = authFailureCode,
+): Promise<T> {
   try {
     return await body();
   } catch (error) {
-    throw failureOf(error);
+    throw failureOf(error, authMapper);
   }
 }

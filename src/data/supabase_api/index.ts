@@ -4,6 +4,7 @@ import {
   type Session,
   type SupabaseClient,
 } from '@supabase/supabase-js';
+import { Emitter } from '../../core/utils/emitter';
 import type { Lang } from '../../l10n/lang';
 import {
   AppFailure,
@@ -41,18 +42,13 @@ import type {
 } from '../domain';
 import * as account from './account';
 import * as auth from './auth';
-import { Backend, type Reauthenticate } from './backend';
+import { authData, Backend, type Reauthenticate } from './backend';
 import { throwawayAuthClient, type BackendSettings } from './client';
 import * as directory from './directory';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
 import * as transfers from './transfers';
 
-export {
-  createBackendClient,
-  SecureSessionStorage,
-  SESSION_STORAGE_KEY,
-  type BackendSettings,
-} from './client';
+export { createBackendClient, SESSION_STORAGE_KEY, type BackendSettings } from './client';
 export type { Reauthenticate } from './backend';
 
 export interface SiteSettings {
@@ -67,15 +63,11 @@ export function passwordCheck(settings: BackendSettings): Reauthenticate {
 
 /** `VoreltaApi` on the Supabase client and the service's web site. */
 export class SupabaseApi implements VoreltaApi {
-  private readonly client: SupabaseClient;
-  private readonly settings: SiteSettings;
   private readonly backend: Backend;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
 
   constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
-    this.client = client;
-    this.settings = settings;
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
@@ -84,9 +76,7 @@ export class SupabaseApi implements VoreltaApi {
     client.auth.onAuthStateChange((_event, session) => {
       this.backend.remember(session);
       seen();
-      setTimeout(() => {
-        for (const listener of [...this.listeners]) listener();
-      }, 0);
+      setTimeout(() => this.changes.emit(), 0);
     });
   }
 
@@ -103,12 +93,7 @@ export class SupabaseApi implements VoreltaApi {
     return this.backend.userEmail;
   }
 
-  readonly authChanges: AuthChanges = {
-    subscribe: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
-  };
+  readonly authChanges: AuthChanges = { subscribe: this.changes.source };
 
   signIn(email: string, password: string): Promise<SignInResult> {
     return auth.signIn(this.backend, email, password);
@@ -315,24 +300,22 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   async geoRegions(country: string): Promise<readonly GeoRegion[]> {
-    return regionsFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase() }));
+    return regionsFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }));
   }
 
   async geoCities(country: string, region: string): Promise<readonly string[]> {
-    return citiesFromGeo(await geoLookup(this.settings.siteUrl, { country: country.toUpperCase(), region }));
+    return citiesFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase(), region }));
   }
 
   async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
-    return fetchReceiptPdf(this.settings.siteUrl, await this.accessToken(), lang, reference);
+    return fetchReceiptPdf(this.backend.siteUrl, await this.accessToken(), lang, reference);
   }
 
   /** The session's access token, refreshed first when the client counts it as expired. */
   private async accessToken(): Promise<string> {
     let session: Session | null;
     try {
-      const { data, error } = await this.client.auth.getSession();
-      if (error !== null) throw error;
-      session = data.session;
+      ({ session } = await authData(this.backend.client.auth.getSession()));
     } catch (error) {
       if (isAuthRetryableFetchError(error)) throw new AppFailure('network');
       throw new AppFailure(isAuthError(error) ? 'not_authenticated' : 'network');

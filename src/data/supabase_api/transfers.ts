@@ -3,6 +3,7 @@ import { AppFailure, type ReissuedPin } from '../api';
 import {
   corridorFromJson,
   feeRuleFromJson,
+  joinName,
   mergeWalletTiers,
   parsePickupQuote,
   parsePinRequest,
@@ -98,7 +99,7 @@ export function receiptFromCreate(created: unknown, readBack: unknown, n: NewTra
     }
   }
   text(row, 'transfer_id');
-  const recipientName = `${n.firstName} ${n.lastName}`.trim();
+  const recipientName = joinName(n.firstName, n.lastName);
   return { transfer: null, pin, reference: text(row, 'reference'), recipientName };
 }
 

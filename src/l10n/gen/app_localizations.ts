@@ -1,4 +1,4 @@
-import { LANGS, type Lang } from '../lang';
+import { langOfLocale, type Lang } from '../lang';
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsFr } from './app_localizations_fr';
 import { appLocalizationsHt } from './app_localizations_ht';
@@ -22,15 +22,9 @@ const BY_LANG: Readonly<Record<Lang, AppLocalizations>> = {
   ht: appLocalizationsHt,
 };
 
-/** The language code of a locale such as "fr_CA" or "fr-CA"; the country part plays no part. */
-function languageCode(locale: string): string {
-  return locale.split(/[-_]/)[0] ?? '';
-}
-
 /** The localisations of a locale's language; any language but the app's three is a programming error. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = languageCode(locale);
-  const found = LANGS.find((lang) => lang === code);
-  if (found === undefined) throw new Error(`AppLocalizations: unsupported locale "${locale}"`);
+  const found = langOfLocale(locale);
+  if (found === null) throw new Error(`AppLocalizations: unsupported locale "${locale}"`);
   return BY_LANG[found];
 }
