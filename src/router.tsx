@@ -74,6 +74,21 @@ const SCREENS: readonly ScreenRoute[] = [
     place: 'top',
     screen: () => import('./features/auth/profile_retry_screen').then((m) => m.ProfileRetryScreen),
   },
+  {
+    path: Routes.home,
+    place: 'tab',
+    screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
+  },
+  {
+    path: Routes.send,
+    place: 'top',
+    screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
+  },
+  {
+    path: Routes.receipt,
+    place: 'top',
+    screen: () => import('./features/send/receipt_screen').then((m) => m.ReceiptRoute),
+  },
 ];
 
 function lazyScreen({ path, screen }: ScreenRoute): RouteObject {

@@ -1,9 +1,4 @@
-import {
-  isAuthError,
-  isAuthRetryableFetchError,
-  type Session,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { Emitter } from '../../core/utils/emitter';
 import type { Lang } from '../../l10n/lang';
 import {
@@ -44,6 +39,7 @@ import * as account from './account';
 import * as auth from './auth';
 import { authData, Backend, type Reauthenticate } from './backend';
 import { throwawayAuthClient, type BackendSettings } from './client';
+import { guard, type AuthCodeMapper } from './failures';
 import * as directory from './directory';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
 import * as transfers from './transfers';
@@ -55,6 +51,9 @@ export interface SiteSettings {
   /** The service's web site; base of the account e-mails' links and of the site requests. */
   readonly siteUrl: string;
 }
+
+/** A session that cannot be read is no session; a lost connection stays "network". */
+const noSession: AuthCodeMapper = () => 'not_authenticated';
 
 /** The start-up's password check: a new throw-away client for every call. */
 export function passwordCheck(settings: BackendSettings): Reauthenticate {
@@ -313,13 +312,7 @@ export class SupabaseApi implements VoreltaApi {
 
   /** The session's access token, refreshed first when the client counts it as expired. */
   private async accessToken(): Promise<string> {
-    let session: Session | null;
-    try {
-      ({ session } = await authData(this.backend.client.auth.getSession()));
-    } catch (error) {
-      if (isAuthRetryableFetchError(error)) throw new AppFailure('network');
-      throw new AppFailure(isAuthError(error) ? 'not_authenticated' : 'network');
-    }
+    const { session } = await guard(() => authData(this.backend.client.auth.getSession()), noSession);
     if (session === null) throw new AppFailure('not_authenticated');
     return session.access_token;
   }

@@ -1,0 +1,79 @@
+import { useNavigate } from 'react-router';
+import { useApp } from '../../core/app_context';
+import { cardIcon, searchIcon, VxIcons } from '../../core/icons/vx_icons';
+import { VxColors } from '../../core/theme/vx_colors';
+import { AsyncView } from '../../core/widgets/async_view';
+import { LeadTile, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
+import { ListRowCard } from '../../core/widgets/vx_lists';
+import { PageTitle } from '../../core/widgets/vx_top_bar';
+import { pick } from '../../l10n/lang';
+import { Routes } from '../../routes';
+import { useSession } from '../../state/hooks';
+import { VERIFY_TEXTS } from '../send/common_texts';
+import styles from './home.module.css';
+import { QuoteCalculator } from './quote_calculator';
+
+const TEXTS = {
+  hello: { en: 'Hello ', fr: 'Bonjour ', ht: 'Bonjou ' },
+  todaysRates: { en: "Today's rates", fr: 'Taux du jour', ht: 'To jodi a' },
+  rates: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
+  ratesSub: {
+    en: 'The full price, before you send',
+    fr: "Le prix complet, avant d'envoyer",
+    ht: 'Tout pri a, anvan ou voye',
+  },
+  track: { en: 'Track a transfer', fr: 'Suivre un transfert', ht: 'Swiv yon transfè' },
+  trackSub: {
+    en: 'With the reference and the PIN',
+    fr: 'Avec la référence et le code PIN',
+    ht: 'Ak referans lan ak kòd PIN nan',
+  },
+} as const;
+
+/** The home tab: a greeting, the identity prompt when sending is not yet allowed, and today's prices. */
+export function HomeScreen() {
+  const { api, session, lang } = useApp();
+  const { status, profile } = useSession(session);
+  const navigate = useNavigate();
+  const firstName = profile?.firstName ?? '';
+  const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
+  const signedIn = status === 'signedIn';
+
+  return (
+    <VxScaffold
+      body={
+        <AsyncView
+          load={() => api.fetchPricing()}
+          builder={(pricing, reload) => (
+            <PageBody onRefresh={() => Promise.resolve(reload())}>
+              <div className={styles.page}>
+                <PageTitle title={title} />
+                {signedIn && !session.canSend && (
+                  <ListRowCard
+                    lead={<LeadTile icon={VxIcons.shieldCheck} background={VxColors.cream} />}
+                    title={pick(VERIFY_TEXTS.title, lang)}
+                    subtitle={pick(VERIFY_TEXTS.body, lang)}
+                    onTap={() => void navigate(Routes.kyc)}
+                  />
+                )}
+                <QuoteCalculator pricing={pricing} />
+                <ListRowCard
+                  lead={<LeadTile icon={cardIcon} />}
+                  title={pick(TEXTS.rates, lang)}
+                  subtitle={pick(TEXTS.ratesSub, lang)}
+                  onTap={() => void navigate(Routes.rates)}
+                />
+                <ListRowCard
+                  lead={<LeadTile icon={searchIcon} />}
+                  title={pick(TEXTS.track, lang)}
+                  subtitle={pick(TEXTS.trackSub, lang)}
+                  onTap={() => void navigate(Routes.track)}
+                />
+              </div>
+            </PageBody>
+          )}
+        />
+      }
+    />
+  );
+}

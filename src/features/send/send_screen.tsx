@@ -1,0 +1,266 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { useApp } from '../../core/app_context';
+import { VxIcons } from '../../core/icons/vx_icons';
+import { VxColors } from '../../core/theme/vx_colors';
+import { AsyncView } from '../../core/widgets/async_view';
+import {
+  ErrorLine,
+  FooterBar,
+  PageBody,
+  VxProgressBar,
+  VxScaffold,
+  VxSpinner,
+} from '../../core/widgets/vx_basics';
+import { VxButton } from '../../core/widgets/vx_buttons';
+import { EmptyState } from '../../core/widgets/vx_patterns';
+import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { isAppFailure } from '../../data/api';
+import type { Beneficiary, Pricing } from '../../data/domain';
+import { pick } from '../../l10n/lang';
+import { useNavigateWithExtra } from '../../page_extras';
+import { Routes } from '../../routes';
+import { useSession } from '../../state/hooks';
+import { PAY_TEXTS, unavailableText, VERIFY_TEXTS } from './common_texts';
+import { ReviewStep } from './review_step';
+import styles from './send.module.css';
+import { AmountStep, BeneficiaryStep, CurrencyStep, MethodStep, type StepProps } from './send_steps';
+import { FLOW_TEXTS, problemText } from './send_texts';
+import { canAdvanceSend, canSubmitSend, quoteAccepts } from './send_rules';
+import {
+  atBeneficiaryLimit,
+  footerEnabled,
+  initialSendForm,
+  newTransferOf,
+  type QuoteStatus,
+  REVIEW_STEP,
+  SEND_STEPS,
+  type SendForm,
+  type SendQuery,
+  sendCorridor,
+  sendQuoteInput,
+  stepProblem,
+  waitingForQuote,
+} from './send_wizard';
+import { useLiveQuote } from './use_live_quote';
+
+const STEPS = [CurrencyStep, AmountStep, BeneficiaryStep, MethodStep, ReviewStep] as const;
+
+/** Where a customer creates a transfer, once the session allows it and the pricing and recipients are in. */
+export function SendScreen() {
+  const { api, session, lang } = useApp();
+  const { status } = useSession(session);
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const query: SendQuery = {
+    currency: params.get('currency'),
+    amount: params.get('amount'),
+    method: params.get('method'),
+  };
+
+  if (status === 'loading') {
+    return <VxScaffold background={VxColors.white} body={<VxSpinner />} />;
+  }
+  if (!session.canSend) {
+    return (
+      <VxScaffold
+        background={VxColors.white}
+        body={
+          <>
+            <VxTopBar title={pick(FLOW_TEXTS.title, lang)} />
+            <PageBody>
+              <EmptyState
+                icon={VxIcons.shieldCheck}
+                tint={VxColors.cream}
+                title={pick(VERIFY_TEXTS.title, lang)}
+                body={pick(VERIFY_TEXTS.body, lang)}
+                actionLabel={pick(FLOW_TEXTS.verifyAction, lang)}
+                onAction={() => void navigate(Routes.kyc, { replace: true })}
+              />
+            </PageBody>
+          </>
+        }
+      />
+    );
+  }
+  return (
+    <AsyncView
+      load={async () => {
+        const pricing = await api.fetchPricing();
+        const beneficiaries = await api.fetchBeneficiaries();
+        return { pricing, beneficiaries };
+      }}
+      builder={({ pricing, beneficiaries }) => (
+        <SendFlow pricing={pricing} beneficiaries={beneficiaries} query={query} />
+      )}
+    />
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface SendFlowProps {
+  readonly pricing: Pricing;
+  readonly beneficiaries: readonly Beneficiary[];
+  readonly query: SendQuery;
+}
+
+function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
+  const { api, session, lang, settings, needSettings, figures, quoteError, failure } = useApp({
+    listenToSettings: true,
+  });
+  const [form, setForm] = useState(() => initialSendForm(pricing, query));
+  const quote = useLiveQuote(sendQuoteInput(form));
+  const status: QuoteStatus = { pending: quote.pending, failed: quote.failed, settled: quote.settled };
+  const mounted = useMounted();
+  // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
+  const submitting = useRef(false);
+  const navigate = useNavigate();
+  const navigateWithExtra = useNavigateWithExtra();
+  const leave = useVxBack();
+
+  useEffect(() => needSettings(), [needSettings]);
+
+  const showError = (error: string | null) =>
+    setForm((f) => ({ ...f, error, proofRequired: false, limitExceeded: false }));
+
+  const submit = async (f: SendForm) => {
+    const settled = quote.settled;
+    if (f.pay === null || !canSubmitSend(f.confirmed, f.pay, quoteAccepts(settled, f.method))) return;
+    const rate = settled?.rate ?? null;
+    if (rate === null) {
+      showError(pick(PAY_TEXTS.quoteFailed, lang));
+      return;
+    }
+    if (sendCorridor(f) === null) {
+      setForm((x) => ({ ...x, step: 1, error: unavailableText(lang) }));
+      return;
+    }
+    submitting.current = true;
+    setForm((x) => ({ ...x, busy: true, error: null }));
+    try {
+      const atLimit = atBeneficiaryLimit(settings, beneficiaries.length);
+      const receipt = await api.createTransfer(newTransferOf({ ...f, pay: f.pay }, rate, atLimit));
+      if (mounted.current) navigateWithExtra(Routes.receipt, receipt, { replace: true });
+    } catch (error) {
+      if (!isAppFailure(error)) throw error;
+      if (!mounted.current) return;
+      session.sessionFailureSeen(error);
+      const { code } = error;
+      const message = code === 'network' ? pick(FLOW_TEXTS.network, lang) : failure(error);
+      // The request may have gone through: the customer must look and tick again before a second try.
+      if (code === 'network') setForm((x) => ({ ...x, confirmed: false }));
+      if (code === 'rate_changed') {
+        setForm((x) => ({ ...x, confirmed: false, refresh: (x.refresh ?? 0) + 1 }));
+        const fresh = await api.fetchPricing().catch((e: unknown) => {
+          if (isAppFailure(e)) return null;
+          throw e;
+        });
+        if (!mounted.current) return;
+        if (fresh !== null) {
+          const gone = sendCorridor({ ...f, pricing: fresh }) === null;
+          setForm((x) => ({ ...x, pricing: fresh }));
+          if (gone) {
+            setForm((x) => ({ ...x, step: 1 }));
+            showError(unavailableText(lang));
+            return;
+          }
+        }
+      }
+      setForm((x) => ({
+        ...x,
+        error: message,
+        proofRequired: code === 'address_proof_required',
+        limitExceeded: code === 'limit_exceeded',
+      }));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setForm((x) => ({ ...x, busy: false }));
+    }
+  };
+
+  const next = () => {
+    if (!canAdvanceSend(form.pay) || submitting.current) return;
+    if (form.step !== 0 && form.step !== 2 && quote.failed) quote.wake();
+    if (waitingForQuote(form, status)) return;
+    const problem = stepProblem(form, status, settings);
+    if (problem?.kind === 'noSettings') needSettings();
+    showError(problem === null ? null : problemText(lang, problem, figures, quoteError));
+    if (problem !== null) return;
+    if (form.step === REVIEW_STEP) void submit(form);
+    else setForm((f) => ({ ...f, step: f.step + 1 }));
+  };
+
+  const back = () => {
+    if (form.busy) return;
+    if (form.step === 0) leave();
+    else setForm((f) => ({ ...f, step: f.step - 1, error: null }));
+  };
+
+  const stepProps: StepProps = {
+    form,
+    change: (update) => setForm(update),
+    quote,
+    query,
+    beneficiaries,
+  };
+  const Step = STEPS[form.step] ?? ReviewStep;
+  const label = form.busy
+    ? FLOW_TEXTS.wait
+    : form.step === REVIEW_STEP
+      ? FLOW_TEXTS.create
+      : FLOW_TEXTS.continue;
+
+  return (
+    <VxScaffold
+      background={VxColors.white}
+      body={
+        <>
+          <VxTopBar title={pick(FLOW_TEXTS.title, lang)} onBack={back} />
+          <PageBody>
+            <VxProgressBar value={(form.step + 1) / SEND_STEPS} />
+            <Step {...stepProps} />
+            <ErrorLine message={form.error} />
+            {form.error !== null && (form.limitExceeded || form.proofRequired) && (
+              <div className={styles.actions}>
+                {form.limitExceeded && (
+                  <VxButton
+                    label={pick(FLOW_TEXTS.rates, lang)}
+                    variant="outline"
+                    onTap={() => void navigate(Routes.rates)}
+                  />
+                )}
+                {form.proofRequired && (
+                  <VxButton
+                    label={pick(FLOW_TEXTS.addProof, lang)}
+                    variant="outline"
+                    onTap={() => void navigate(Routes.addressProof)}
+                  />
+                )}
+              </div>
+            )}
+          </PageBody>
+        </>
+      }
+      footer={
+        <FooterBar>
+          <VxButton
+            label={pick(label, lang)}
+            onTap={footerEnabled(form, status) ? next : null}
+            expand
+            variant="primary"
+          />
+        </FooterBar>
+      }
+    />
+  );
+}
