@@ -86,3 +86,31 @@ export async function decodeQr(page: Page): Promise<string | null> {
   if (!image) return null;
   return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? null;
 }
+
+/** From the home page to a ticked review of 100 USD to a new recipient paid in MonCash. */
+export async function walkToReview(page: Page): Promise<void> {
+  await button(page, 'Start the transfer').click();
+  await button(page, 'Pay in dollars').click();
+  await cont(page);
+  await cont(page);
+  await page.getByLabel('First name').fill('Ana');
+  await page.getByLabel('Last name').fill('Pierre');
+  await page.getByLabel('Phone', { exact: true }).fill('37001234');
+  await choose(page, 'Relationship to you');
+  await choose(page, 'Purpose of transfer');
+  await cont(page);
+  await cont(page);
+  await tick(page).click();
+  await expect.poll(() => tick(page).getAttribute('aria-checked')).toBe('true');
+}
+
+export function tick(page: Page): Locator {
+  return page.getByRole('checkbox');
+}
+
+export function errorLine(page: Page): Locator {
+  return page
+    .getByRole('status')
+    .filter({ has: page.locator('p') })
+    .last();
+}

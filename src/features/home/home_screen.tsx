@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../../core/app_context';
 import { cardIcon, searchIcon, VxIcons } from '../../core/icons/vx_icons';
@@ -6,6 +7,8 @@ import { AsyncView } from '../../core/widgets/async_view';
 import { LeadTile, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
 import { ListRowCard } from '../../core/widgets/vx_lists';
 import { PageTitle } from '../../core/widgets/vx_top_bar';
+import { isAppFailure } from '../../data/api';
+import type { Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../routes';
 import { useSession } from '../../state/hooks';
@@ -32,48 +35,66 @@ const TEXTS = {
 
 /** The home tab: a greeting, the identity prompt when sending is not yet allowed, and today's prices. */
 export function HomeScreen() {
-  const { api, session, lang } = useApp();
-  const { status, profile } = useSession(session);
-  const navigate = useNavigate();
-  const firstName = profile?.firstName ?? '';
-  const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
-  const signedIn = status === 'signedIn';
-
+  const { api } = useApp();
   return (
     <VxScaffold
       body={
         <AsyncView
           load={() => api.fetchPricing()}
-          builder={(pricing, reload) => (
-            <PageBody onRefresh={() => Promise.resolve(reload())}>
-              <div className={styles.page}>
-                <PageTitle title={title} />
-                {signedIn && !session.canSend && (
-                  <ListRowCard
-                    lead={<LeadTile icon={VxIcons.shieldCheck} background={VxColors.cream} />}
-                    title={pick(VERIFY_TEXTS.title, lang)}
-                    subtitle={pick(VERIFY_TEXTS.body, lang)}
-                    onTap={() => void navigate(Routes.kyc)}
-                  />
-                )}
-                <QuoteCalculator pricing={pricing} />
-                <ListRowCard
-                  lead={<LeadTile icon={cardIcon} />}
-                  title={pick(TEXTS.rates, lang)}
-                  subtitle={pick(TEXTS.ratesSub, lang)}
-                  onTap={() => void navigate(Routes.rates)}
-                />
-                <ListRowCard
-                  lead={<LeadTile icon={searchIcon} />}
-                  title={pick(TEXTS.track, lang)}
-                  subtitle={pick(TEXTS.trackSub, lang)}
-                  onTap={() => void navigate(Routes.track)}
-                />
-              </div>
-            </PageBody>
-          )}
+          builder={(pricing, reload) => <HomePage loaded={pricing} reload={reload} />}
         />
       }
     />
+  );
+}
+
+/**
+ * A pull reads the pricing again under the page, so the calculator keeps its choices and its quotes; only a
+ * failed read falls back to the full reload with its error card.
+ */
+function HomePage({ loaded, reload }: { loaded: Pricing; reload: () => void }) {
+  const { api, session, lang } = useApp();
+  const { status, profile } = useSession(session);
+  const navigate = useNavigate();
+  const [pricing, setPricing] = useState(loaded);
+  const firstName = profile?.firstName ?? '';
+  const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
+
+  const refresh = async () => {
+    try {
+      setPricing(await api.fetchPricing());
+    } catch (error) {
+      if (!isAppFailure(error)) throw error;
+      reload();
+    }
+  };
+
+  return (
+    <PageBody onRefresh={refresh}>
+      <div className={styles.page}>
+        <PageTitle title={title} />
+        {status === 'signedIn' && !session.canSend && (
+          <ListRowCard
+            lead={<LeadTile icon={VxIcons.shieldCheck} background={VxColors.cream} />}
+            title={pick(VERIFY_TEXTS.title, lang)}
+            subtitle={pick(VERIFY_TEXTS.body, lang)}
+            onTap={() => void navigate(Routes.kyc)}
+          />
+        )}
+        <QuoteCalculator pricing={pricing} />
+        <ListRowCard
+          lead={<LeadTile icon={cardIcon} />}
+          title={pick(TEXTS.rates, lang)}
+          subtitle={pick(TEXTS.ratesSub, lang)}
+          onTap={() => void navigate(Routes.rates)}
+        />
+        <ListRowCard
+          lead={<LeadTile icon={searchIcon} />}
+          title={pick(TEXTS.track, lang)}
+          subtitle={pick(TEXTS.trackSub, lang)}
+          onTap={() => void navigate(Routes.track)}
+        />
+      </div>
+    </PageBody>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useApp } from '../../core/app_context';
+import { useShown } from '../../core/hooks/use_shown';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import { AsyncView } from '../../core/widgets/async_view';
@@ -97,17 +98,6 @@ export function SendScreen() {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 interface SendFlowProps {
   readonly pricing: Pricing;
   readonly beneficiaries: readonly Beneficiary[];
@@ -121,7 +111,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   const [form, setForm] = useState(() => initialSendForm(pricing, query));
   const quote = useLiveQuote(sendQuoteInput(form));
   const status: QuoteStatus = { pending: quote.pending, failed: quote.failed, settled: quote.settled };
-  const mounted = useMounted();
+  const mounted = useShown();
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
   const submitting = useRef(false);
   const navigate = useNavigate();

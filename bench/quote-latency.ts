@@ -1,0 +1,74 @@
+// Quote latency: from the last keystroke of an amount on the home calculator to its quote shown, in chromium
+// against a private sandbox, over 30 amounts. The debounce alone accounts for 250 ms. Prints, never fails.
+import { build } from 'vite';
+import { startSandbox } from '../sandbox/index';
+import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
+import { freePort, serveBuilt } from '../scripts/lib/serve';
+
+const AMOUNTS = Array.from({ length: 30 }, (_, i) => String(37 + i * 13));
+const OUT_DIR = 'artifacts/quote-latency-build';
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank] ?? 0;
+}
+
+const port = await freePort();
+const sandbox = await startSandbox({ port });
+const backend = sandbox.url;
+console.log('Building the sandbox build of the app…');
+process.env.VITE_SUPABASE_URL = backend;
+process.env.VITE_SITE_URL = backend;
+await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+const app = await serveBuilt('.', OUT_DIR);
+const browser = await launchChromium();
+try {
+  const page = await (await newPhoneContext(browser)).newPage();
+  await page.goto(new URL('/welcome', app.url).href);
+  await page.waitForFunction(() => window.__voreltaApp !== undefined);
+  await page.evaluate(async ({ email, password }) => {
+    const app = (window as { __voreltaApp?: { api: { signIn(e: string, p: string): Promise<unknown> } } })
+      .__voreltaApp;
+    await app?.api.signIn(email, password);
+  }, sandbox.demoLogin);
+  await page.waitForURL(/\/home$/);
+  // The demo customer reads the app in French.
+  const field = page.getByLabel('Vous envoyez');
+  await field.waitFor();
+  await page.evaluate(
+    "document.addEventListener('input', () => { window.lastKeyAt = performance.now(); }, true)",
+  );
+
+  const latencies: number[] = [];
+  let previous = '';
+  for (const amount of AMOUNTS) {
+    await field.fill('');
+    await field.pressSequentially(amount, { delay: 30 });
+    // While the new amount is pending the held total stays; an empty field shows "—".
+    // Plain text, so the runner's helpers for named functions never reach the page.
+    const seen = await page.evaluate<{ ms: number; shown: string }>(`new Promise((done) => {
+      const before = ${JSON.stringify(previous)};
+      const check = () => {
+        const label = [...document.querySelectorAll('span')].find((s) => s.textContent === 'Total à payer');
+        const shown = label?.nextElementSibling?.textContent ?? '';
+        if (shown !== before && shown !== '…' && shown !== '—') done({ ms: performance.now() - (window.lastKeyAt ?? 0), shown });
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
+    previous = seen.shown;
+    latencies.push(seen.ms);
+  }
+
+  const median = percentile(latencies, 50);
+  const p95 = percentile(latencies, 95);
+  console.log(
+    `${AMOUNTS.length} amounts: last keystroke to quote shown, median ${median.toFixed(0)} ms, ` +
+      `95th percentile ${p95.toFixed(0)} ms (debounce 250 ms)`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  await sandbox.close();
+}

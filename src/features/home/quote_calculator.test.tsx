@@ -1,0 +1,86 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Quote } from '../../data/domain';
+import { testServices } from '../../test/app_services';
+import { pricing, quote } from '../../test/send_fixtures';
+import { QuoteCalculator } from './quote_calculator';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setUp(answer: (amount: number, pay: string) => Quote | null = () => quote()) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const test = testServices('en');
+  const read = vi.fn((amount: number, pay: string) => Promise.resolve(answer(amount, pay)));
+  Object.assign(test.services, { api: { quote: read } });
+  const router = createMemoryRouter(
+    [
+      { path: '/home', element: <QuoteCalculator pricing={pricing} /> },
+      { path: '/send', element: <p>send page</p> },
+    ],
+    { initialEntries: ['/home'] },
+  );
+  render(<RouterProvider router={router} />, { wrapper: test.wrapper });
+  const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+  return { read, router, settle };
+}
+
+const startButton = () => screen.getByRole('button', { name: 'Start the transfer' });
+
+describe('QuoteCalculator', () => {
+  it('opens the send flow with the dollar choices in the query', async () => {
+    const { router, settle } = setUp();
+    await settle();
+    expect(screen.getByText('103.00 USD')).toBeTruthy();
+    await userEvent.click(startButton());
+    expect(router.state.location.pathname + router.state.location.search).toBe(
+      '/send?currency=HTG&amount=100.0&method=moncash',
+    );
+  });
+
+  it('switches to gourdes: 13000, no destination, and the send flow opens without a query', async () => {
+    const { router, read, settle } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'Gourdes' }));
+    await settle();
+    expect((screen.getByLabelText('You send') as HTMLInputElement).value).toBe('13000');
+    expect(screen.queryByText('Destination')).toBeNull();
+    expect(screen.queryByText('Exchange rate')).toBeNull();
+    expect(read).toHaveBeenLastCalledWith(13000, 'HTG', { currency: 'HTG' });
+    await userEvent.click(startButton());
+    expect(router.state.location.search).toBe('');
+  });
+
+  it.each([
+    [
+      'a method error',
+      quote({
+        methods: [
+          { method: 'moncash', fee: null, total: null, receiveAmount: null, error: 'wallet_amount_too_high' },
+        ],
+      }),
+    ],
+    ['a stale rate', quote({ stale: true })],
+  ])('disables the button on %s', async (_, answer) => {
+    const { settle } = setUp(() => answer);
+    await settle();
+    expect((startButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('keeps the button on after a failed read, and reads nothing for 0 dollars', async () => {
+    const { read, settle } = setUp(() => null);
+    await settle();
+    expect(screen.getByText('Service temporarily unavailable. Try again later.')).toBeTruthy();
+    expect((startButton() as HTMLButtonElement).disabled).toBe(false);
+    const calls = read.mock.calls.length;
+    const field = screen.getByLabelText('You send');
+    await userEvent.clear(field);
+    await userEvent.type(field, '0');
+    await settle();
+    expect(read.mock.calls.length).toBe(calls);
+    expect((startButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+});
