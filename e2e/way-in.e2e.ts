@@ -138,7 +138,7 @@ describe('sign-in', () => {
     await screenshot(page, 'way-in-sign-in-refused');
   });
 
-  it('asks for the e-mailed code of an unconfirmed address', async () => {
+  it('asks an unconfirmed address for its code, sends it again on request, and signs in with it', async () => {
     const email = newAddress();
     await sandbox().call('users', { email, password: WAY_IN_PASSWORD, confirmed: false });
     const page = await phone.open('/signin');
@@ -147,6 +147,11 @@ describe('sign-in', () => {
     await expect
       .poll(() => page.getByText(`Enter the code sent to ${email}.`, { exact: false }).count())
       .toBe(1);
+    await button(page, 'Resend the code').click();
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'Code sent again.' }).count()).toBe(1);
+    await field(page, 'Code').fill(await mailedCode(email));
+    await button(page, 'Confirm').click();
+    await expectPath(page, '/home');
   });
 
   it('asks for the second factor: a wrong code is refused, the authenticator code signs in', async () => {

@@ -17,14 +17,11 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
 
-  const send = () =>
-    submit(
-      () => (isEmail(email) ? null : pick(TEXTS.checkFields, lang)),
-      async () => {
-        await api.sendPasswordReset(email);
-        if (shown()) setSent(true);
-      },
-    );
+  const request = async () => {
+    await api.sendPasswordReset(email);
+    if (shown()) setSent(true);
+  };
+  const send = () => submit(isEmail(email) ? request : pick(TEXTS.checkFields, lang));
 
   return (
     <WayInPage title={pick(TEXTS.forgotPassword, lang)}>

@@ -20,19 +20,16 @@ export function MfaScreen() {
   const leaving = useRef(false);
   const [code, setCode] = useState('');
 
-  const confirm = () =>
-    submit(
-      () => (isAuthenticatorCode(code) ? null : pick(TEXTS.checkFields, lang)),
-      async () => {
-        try {
-          await api.verifyMfa(code.trim());
-        } catch (e) {
-          if (!leaving.current) throw e;
-          return;
-        }
-        if (shown() && !leaving.current) await session.refresh();
-      },
-    );
+  const request = async () => {
+    try {
+      await api.verifyMfa(code.trim());
+    } catch (e) {
+      if (!leaving.current) throw e;
+      return;
+    }
+    if (shown() && !leaving.current) await session.refresh();
+  };
+  const confirm = () => submit(isAuthenticatorCode(code) ? request : pick(TEXTS.checkFields, lang));
 
   const signOut = async () => {
     leaving.current = true;

@@ -23,17 +23,14 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const signIn = () =>
-    submit(
-      // The password is sent exactly as typed, spaces included.
-      () => (isEmail(email) && password !== '' ? null : pick(TEXTS.checkFields, lang)),
-      async () => {
-        const result = await api.signIn(email, password);
-        if (!shown()) return;
-        if (result === 'emailNotConfirmed') navigateWithExtra(Routes.verifyEmail, email.trim());
-        else await session.refresh();
-      },
-    );
+  const request = async () => {
+    const result = await api.signIn(email, password);
+    if (!shown()) return;
+    if (result === 'emailNotConfirmed') navigateWithExtra(Routes.verifyEmail, email.trim());
+    else await session.refresh();
+  };
+  // The password is sent exactly as typed, spaces included.
+  const signIn = () => submit(isEmail(email) && password !== '' ? request : pick(TEXTS.checkFields, lang));
 
   return (
     <WayInPage title={pick(TEXTS.signIn, lang)}>

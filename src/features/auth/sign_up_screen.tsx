@@ -16,7 +16,14 @@ import { SIGN_UP_PROBLEM, TEXTS } from './auth_texts';
 import { BusyButton } from './busy_button';
 import { WayInPage } from './way_in_page';
 import { useFormRequest } from './use_form_request';
-import { checkSignUp, NEW_SIGN_UP, type SignUpForm, withPhoneCountry, withResidence } from './sign_up_form';
+import {
+  checkSignUp,
+  NEW_SIGN_UP,
+  type SignUpForm,
+  type SignUpProblem,
+  withPhoneCountry,
+  withResidence,
+} from './sign_up_form';
 import styles from './auth.module.css';
 
 const NO_COUNTRIES: readonly string[] = [];
@@ -36,32 +43,33 @@ export function SignUpScreen() {
   const countries = settings?.countries ?? NO_COUNTRIES;
   const change = (fields: Partial<SignUpForm>) => setForm((current) => ({ ...current, ...fields }));
 
+  const request = async (phone: string) => {
+    setEmailTaken(false);
+    const opened = await api.signUp({
+      country: form.residence,
+      email: form.email,
+      firstName: form.firstName,
+      lastName: form.lastName,
+      locale: l.localeName,
+      password: form.password,
+      phone,
+    });
+    if (!shown()) return;
+    if (opened) await session.refresh();
+    else navigateWithExtra(Routes.verifyEmail, form.email.trim(), { replace: true });
+  };
+
+  const refusal = (problem: SignUpProblem): string => {
+    if (problem !== 'settingsMissing') return pick(SIGN_UP_PROBLEM[problem], lang);
+    needSettings();
+    return errorText(lang, 'unavailable', figures);
+  };
+
   const signUp = () => {
+    if (busy) return;
     const check = checkSignUp(form, countries.length > 0 ? countries : null);
-    submit(
-      () => {
-        if (check.ok) return null;
-        if (check.problem !== 'settingsMissing') return pick(SIGN_UP_PROBLEM[check.problem], lang);
-        needSettings();
-        return errorText(lang, 'unavailable', figures);
-      },
-      async () => {
-        if (!check.ok) return;
-        setEmailTaken(false);
-        const opened = await api.signUp({
-          country: form.residence,
-          email: form.email,
-          firstName: form.firstName,
-          lastName: form.lastName,
-          locale: l.localeName,
-          password: form.password,
-          phone: check.phone,
-        });
-        if (!shown()) return;
-        if (opened) await session.refresh();
-        else navigateWithExtra(Routes.verifyEmail, form.email.trim(), { replace: true });
-      },
-      (e) => setEmailTaken(isAppFailure(e) && e.code === 'email_taken'),
+    submit(check.ok ? () => request(check.phone) : refusal(check.problem), (e) =>
+      setEmailTaken(isAppFailure(e) && e.code === 'email_taken'),
     );
   };
 

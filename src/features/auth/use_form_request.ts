@@ -10,12 +10,11 @@ export interface FormRequest {
   /** False once the page has gone: nothing may change on it or navigate from it. */
   readonly shown: () => boolean;
   /**
-   * Checks the input locally (`check` gives the message that refuses it, or null), then runs the request:
-   * busy meanwhile, its failure's message under the form, nothing once the page has gone. Ignored while busy.
+   * Shows the message of a local check that refused the input, or runs the request: busy meanwhile, its
+   * failure's message under the form (then `failed`), nothing once the page has gone. Ignored while busy.
    */
   readonly submit: (
-    check: () => string | null,
-    request: () => Promise<void>,
+    refusalOrRequest: string | (() => Promise<void>),
     failed?: (error: unknown) => void,
   ) => void;
 }
@@ -50,11 +49,10 @@ export function useFormRequest(): FormRequest {
     error,
     setError,
     shown: () => shown.current,
-    submit: (check, request, failed) => {
+    submit: (refusalOrRequest, failed) => {
       if (running.current) return;
-      const problem = check();
-      if (problem !== null) setError(problem);
-      else void run(request, failed);
+      if (typeof refusalOrRequest === 'string') setError(refusalOrRequest);
+      else void run(refusalOrRequest, failed);
     },
   };
 }

@@ -36,14 +36,11 @@ export function VerifyEmailScreen({ email }: { email: string }) {
   const { busy, error, setError, shown, submit } = useFormRequest();
   const [code, setCode] = useState('');
 
-  const confirm = () =>
-    submit(
-      () => (isEmailCode(code) ? null : pick(TEXTS.checkFields, lang)),
-      async () => {
-        await api.verifyEmailCode(email, code);
-        if (shown()) await session.refresh();
-      },
-    );
+  const request = async () => {
+    await api.verifyEmailCode(email, code);
+    if (shown()) await session.refresh();
+  };
+  const confirm = () => submit(isEmailCode(code) ? request : pick(TEXTS.checkFields, lang));
 
   // Not a form request: the link stays active, and a later success leaves a message standing.
   const resend = async () => {
