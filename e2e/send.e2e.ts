@@ -38,11 +38,13 @@ describe('home, the send flow and the receipt', () => {
     // Step 0: nothing moves before a pay currency is chosen.
     await expect.poll(() => button(page, 'Continue').isEnabled()).toBe(false);
     await button(page, 'Pay in dollars').click();
+    await expectAccessible(page);
     await cont(page);
 
     // Step 1
     const send = page.getByLabel('You send');
     await expect.poll(() => send.inputValue()).toBe('100.0');
+    await expectAccessible(page);
     await send.fill('0');
     await cont(page);
     await expectError(page, 'This amount is outside the limits allowed for this destination.');
@@ -66,6 +68,7 @@ describe('home, the send flow and the receipt', () => {
     await cont(page);
 
     // Step 3: a bank account needs its number, a wallet its phone; bank details typed first stay out.
+    await expectAccessible(page);
     await button(page, /^Bank account/).click();
     await cont(page);
     await expectError(page, "Enter the recipient's bank account number.");
