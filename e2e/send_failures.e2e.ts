@@ -96,6 +96,17 @@ describe('failures of the transfer creation', () => {
     expect(await requestsTo(create)).toEqual([]);
   });
 
+  it('still opens the receipt with its PIN when the customer leaves while the transfer is being created', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    await sandbox().call('faults', { target: create, delay_ms: 1500 });
+    await cont(page);
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/home');
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/receipt');
+    expect(await page.getByTestId('receipt-pin').textContent()).toMatch(/^\d{6}$/);
+  });
+
   it('shows the PIN and reference when the new transfer cannot be read back', async () => {
     const { page } = await signedInHome(phone);
     await walkToReview(page);

@@ -121,6 +121,7 @@ export class AppRoot {
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
+      openPage: (to, state) => void this.router.navigate(to, { state }),
     };
   }
 

@@ -21,6 +21,11 @@ function keep(extra: unknown): string {
   return id;
 }
 
+/** The `history.state` that carries a page argument by its id. */
+export function extraState(extra: unknown): { extra: string } {
+  return { extra: keep(extra) };
+}
+
 /** Navigates with a page argument: push by default, replace with `{ replace: true }`. */
 export function useNavigateWithExtra(): (
   to: string,
@@ -28,8 +33,7 @@ export function useNavigateWithExtra(): (
   options?: { replace?: boolean },
 ) => void {
   const navigate = useNavigate();
-  return (to, extra, options) =>
-    void navigate(to, { replace: options?.replace, state: { extra: keep(extra) } });
+  return (to, extra, options) => void navigate(to, { replace: options?.replace, state: extraState(extra) });
 }
 
 export function usePageExtra(): unknown {

@@ -31,6 +31,8 @@ export interface AppServices {
   readonly storeUpdater: PlayStoreUpdater;
   /** Held by `SecureScreen` pages. */
   readonly secureFlag: SecureFlag;
+  /** Stacks a page through the app's own router: it works from a page that has already left the screen. */
+  readonly openPage: (to: string, state?: unknown) => void;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

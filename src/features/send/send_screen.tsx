@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { useApp } from '../../core/app_context';
+import { useApp, useAppServices } from '../../core/app_context';
 import { useShown } from '../../core/hooks/use_shown';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -19,7 +19,7 @@ import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
 import { isAppFailure } from '../../data/api';
 import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { useNavigateWithExtra } from '../../page_extras';
+import { extraState, useNavigateWithExtra } from '../../page_extras';
 import { Routes } from '../../routes';
 import { useSession } from '../../state/hooks';
 import { PAY_TEXTS, unavailableText, VERIFY_TEXTS } from './common_texts';
@@ -116,6 +116,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   const submitting = useRef(false);
   const navigate = useNavigate();
   const navigateWithExtra = useNavigateWithExtra();
+  const { openPage } = useAppServices();
   const leave = useVxBack();
 
   useEffect(() => needSettings(), [needSettings]);
@@ -141,6 +142,8 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
       const atLimit = atBeneficiaryLimit(settings, beneficiaries.length);
       const receipt = await api.createTransfer(newTransferOf({ ...f, pay: f.pay }, rate, atLimit));
       if (mounted.current) navigateWithExtra(Routes.receipt, receipt, { replace: true });
+      // The customer left while it was being created: its one-time PIN is shown now or never.
+      else openPage(Routes.receipt, extraState(receipt));
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (!mounted.current) return;
