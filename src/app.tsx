@@ -16,7 +16,7 @@ import { SecurePushPrefs } from './data/push/secure_push_prefs';
 import { AppLockGate } from './features/lock/app_lock_gate';
 import { type AppRouter, createRouter, redirectOnSessionChange } from './router';
 import { AppLockController } from './state/app_lock_controller';
-import { useObservable } from './state/hooks';
+import { useObservable } from './core/hooks/use_controllers';
 import { InboxController } from './state/inbox_controller';
 import { PushController } from './state/push_controller';
 import { SessionController, type SessionStatus } from './state/session_controller';

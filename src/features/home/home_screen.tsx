@@ -11,7 +11,7 @@ import { isAppFailure } from '../../data/api';
 import type { Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../routes';
-import { useSession } from '../../state/hooks';
+import { useSession } from '../../core/hooks/use_controllers';
 import { VERIFY_TEXTS } from '../send/common_texts';
 import styles from './home.module.css';
 import { QuoteCalculator } from './quote_calculator';

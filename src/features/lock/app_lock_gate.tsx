@@ -4,7 +4,7 @@ import { useAppServices } from '../../core/app_context';
 import { listenToBackButton } from '../../core/platform/back_button';
 import { dismissTopOverlay, VxOverlayHost } from '../../core/widgets/vx_overlays';
 import type { LockState } from '../../state/app_lock_controller';
-import { useObservable } from '../../state/hooks';
+import { useObservable } from '../../core/hooks/use_controllers';
 import type { SessionStatus } from '../../state/session_controller';
 import styles from './app_lock_gate.module.css';
 import { LockScreen } from './lock_screen';

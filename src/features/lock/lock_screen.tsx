@@ -5,7 +5,7 @@ import { VxColors } from '../../core/theme/vx_colors';
 import { IconTile } from '../../core/widgets/vx_basics';
 import { LogoutButton, VxButton } from '../../core/widgets/vx_buttons';
 import { pick, type Variants } from '../../l10n/lang';
-import { useObservable } from '../../state/hooks';
+import { useObservable } from '../../core/hooks/use_controllers';
 import styles from './lock_screen.module.css';
 
 const TEXTS = {

@@ -21,7 +21,7 @@ import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { extraState, useNavigateWithExtra } from '../../page_extras';
 import { Routes } from '../../routes';
-import { useSession } from '../../state/hooks';
+import { useSession } from '../../core/hooks/use_controllers';
 import { PAY_TEXTS, unavailableText, VERIFY_TEXTS } from './common_texts';
 import { ReviewStep } from './review_step';
 import styles from './send.module.css';

@@ -10,7 +10,7 @@ import { type Beneficiary, quoteMethod, type Quote } from '../../data/domain';
 import { NO_FIGURE } from '../../l10n/error_text';
 import { purposeName, relationName } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
-import type { QuoteHook } from '../../state/hooks';
+import type { QuoteHook } from '../../core/hooks/use_controllers';
 import { amountFilter, corridorOptions, PAY_TEXTS } from './common_texts';
 import { methodOptions, methodSubtitle, NOTHING_TEXT, shownOr } from './payout_methods';
 import styles from './send.module.css';

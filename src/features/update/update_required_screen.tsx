@@ -5,7 +5,7 @@ import { VxColors } from '../../core/theme/vx_colors';
 import { showVxToast } from '../../core/widgets/vx_overlays';
 import { EmptyState } from '../../core/widgets/vx_patterns';
 import { pick, type Variants } from '../../l10n/lang';
-import { useObservable } from '../../state/hooks';
+import { useObservable } from '../../core/hooks/use_controllers';
 import { updateLinkFor } from './update_link';
 import styles from './update_required_screen.module.css';
 

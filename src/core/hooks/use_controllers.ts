@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { CustomerSettings } from '../data/domain';
-import type { InboxController } from './inbox_controller';
-import type { Observable } from './observable';
-import type { QuoteDriver, QuoteReading } from './quote_driver';
-import type { SessionController, SessionSnapshot } from './session_controller';
-import type { SettingsController } from './settings_controller';
+import type { CustomerSettings } from '../../data/domain';
+import type { InboxController } from '../../state/inbox_controller';
+import type { Observable } from '../../state/observable';
+import type { QuoteDriver, QuoteReading } from '../../state/quote_driver';
+import type { SessionController, SessionSnapshot } from '../../state/session_controller';
+import type { SettingsController } from '../../state/settings_controller';
 
 /** Reads a controller's snapshot and re-renders when it changes. */
 export function useObservable<S>(observable: Observable<S>): S {

@@ -1,8 +1,8 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useQuoteDriver } from './hooks';
-import { QuoteDriver } from './quote_driver';
+import { useQuoteDriver } from './use_controllers';
+import { QuoteDriver } from '../../state/quote_driver';
 
 describe('useQuoteDriver', () => {
   beforeEach(() => {
