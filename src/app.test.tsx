@@ -8,7 +8,13 @@ import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
+import { clearPageExtras } from './page_extras';
 import { customerProfile } from './test/profiles';
+
+vi.mock('./page_extras', async (original) => ({
+  ...(await original<typeof import('./page_extras')>()),
+  clearPageExtras: vi.fn(),
+}));
 
 const config: AppConfig = {
   siteUrl: 'https://vorelta.example',
@@ -122,7 +128,8 @@ describe('AppRoot', () => {
     expect(backend.calls.settings).toBe(settingsBefore + 1);
   });
 
-  it('clears the lock and the picked files once per sign-out, and on a start that ends signed out', async () => {
+  it('clears the lock, the picked files and the page arguments once per sign-out, and on a start that ends signed out', async () => {
+    vi.mocked(clearPageExtras).mockClear();
     start();
     await settle();
     // loading → signedOut at start counts.
@@ -135,6 +142,7 @@ describe('AppRoot', () => {
     await settle();
     expect(picker.clear).toHaveBeenCalledTimes(2);
     expect(root.services.lock.getSnapshot().state).toBe('open');
+    expect(clearPageExtras).toHaveBeenCalledTimes(2);
   });
 
   it('on return refreshes only stale settings while a second factor is due', async () => {

@@ -21,6 +21,7 @@ import { InboxController } from './state/inbox_controller';
 import { PushController } from './state/push_controller';
 import { SessionController, type SessionStatus } from './state/session_controller';
 import { SettingsController } from './state/settings_controller';
+import { clearPageExtras } from './page_extras';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
@@ -192,6 +193,8 @@ export class AppRoot {
     if (status !== 'signedOut' || before === 'signedOut') return;
     this.lock.clear();
     void this.kycPicker.clear();
+    // A receipt with its one-time PIN must not outlive the account that created it.
+    clearPageExtras();
   }
 }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RequireExtra, useNavigateWithExtra } from './page_extras';
+import { clearPageExtras, extraState, RequireExtra, useNavigateWithExtra } from './page_extras';
 
 afterEach(cleanup);
 
@@ -49,5 +49,14 @@ describe('page arguments', () => {
     render(<RouterProvider router={router} />);
     expect(await screen.findByText('transfers')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/transfers');
+  });
+
+  it('finds nothing once the arguments are cleared (a sign-out), even through a history entry that named one', async () => {
+    const state = extraState({ reference: 'VOR-AB12CD-HT', pin: '482913' });
+    clearPageExtras();
+    const router = createMemoryRouter(routes(), { initialEntries: [{ pathname: '/receipt', state }] });
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByText('transfers')).toBeTruthy();
+    expect(screen.queryByText(/482913/)).toBeNull();
   });
 });

@@ -21,6 +21,11 @@ function keep(extra: unknown): string {
   return id;
 }
 
+/** Forgets every page argument; a page reached later through history then finds none. */
+export function clearPageExtras(): void {
+  extras.clear();
+}
+
 /** The `history.state` that carries a page argument by its id. */
 export function extraState(extra: unknown): { extra: string } {
   return { extra: keep(extra) };
