@@ -10,7 +10,13 @@ import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { pricingCorridor, quoteMethod, type Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../routes';
-import { amountFilter, corridorOptions, PAY_TEXTS, unavailableText } from '../send/common_texts';
+import {
+  amountFilter,
+  corridorOptions,
+  PAY_TEXTS,
+  serviceUnavailableText,
+  unavailableText,
+} from '../send/common_texts';
 import { decimalText, methodOptions, methodSubtitle, shownOr } from '../send/payout_methods';
 import { quoteInputFor, typedAmount } from '../send/quote_input';
 import { defaultSendAmount, methodAfterCurrency, type PayCurrency } from '../send/send_rules';
@@ -176,7 +182,7 @@ export function QuoteCalculator({ pricing }: { pricing: Pricing }) {
           {errorCode !== null ? (
             <InfoBanner icon={infoIcon} text={quoteError(errorCode)} />
           ) : (
-            failed && <InfoBanner icon={infoIcon} text={pick(PAY_TEXTS.quoteFailed, lang)} />
+            failed && <InfoBanner icon={infoIcon} text={serviceUnavailableText(lang)} />
           )}
         </div>
         <VxButton

@@ -1,7 +1,8 @@
 import type { InputFormatter } from '../../core/widgets/vx_inputs';
 import type { Pricing } from '../../data/domain';
+import { errorText, NO_FIGURES } from '../../l10n/error_text';
 import { corridorName } from '../../l10n/labels';
-import { type Lang, pick } from '../../l10n/lang';
+import type { Lang } from '../../l10n/lang';
 
 /** The labels of amounts that the calculator, the send flow and the receipt share. */
 export const PAY_TEXTS = {
@@ -19,16 +20,6 @@ export const PAY_TEXTS = {
     fr: "Pour l'instant, le paiement se fait en espèces chez un agent Vorelta. Rien n'est débité dans l'application.",
     ht: 'Pou kounye a, ou peye kach kay yon ajan Vorelta. Aplikasyon an pa retire okenn lajan.',
   },
-  quoteFailed: {
-    en: 'Service temporarily unavailable. Try again later.',
-    fr: 'Service momentanément indisponible. Réessayez plus tard.',
-    ht: 'Sèvis la pa disponib pou kounye a. Eseye ankò pita.',
-  },
-  unavailable: {
-    en: 'This destination is not available right now.',
-    fr: "Cette destination n'est pas disponible pour le moment.",
-    ht: 'Destinasyon sa a pa disponib kounye a.',
-  },
   stale: {
     en: "The rate for this destination hasn't been updated for several days, so new transfers are paused. Please try again later.",
     fr: "Le taux de cette destination n'a pas été mis à jour depuis plusieurs jours : les nouveaux transferts sont suspendus. Réessayez plus tard.",
@@ -37,7 +28,12 @@ export const PAY_TEXTS = {
 } as const;
 
 export function unavailableText(lang: Lang): string {
-  return pick(PAY_TEXTS.unavailable, lang);
+  return errorText(lang, 'corridor_unavailable', NO_FIGURES);
+}
+
+/** No quote or settings to go on: the backend's "unavailable" message. */
+export function serviceUnavailableText(lang: Lang): string {
+  return errorText(lang, 'unavailable', NO_FIGURES);
 }
 
 const DIGITS = /[^0-9]/g;

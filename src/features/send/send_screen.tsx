@@ -22,7 +22,7 @@ import { pick } from '../../l10n/lang';
 import { extraState, useNavigateWithExtra } from '../../page_extras';
 import { Routes } from '../../routes';
 import { useSession } from '../../core/hooks/use_controllers';
-import { PAY_TEXTS, unavailableText, VERIFY_TEXTS } from './common_texts';
+import { serviceUnavailableText, unavailableText, VERIFY_TEXTS } from './common_texts';
 import { ReviewStep } from './review_step';
 import styles from './send.module.css';
 import { AmountStep, BeneficiaryStep, CurrencyStep, MethodStep, type StepProps } from './send_steps';
@@ -129,7 +129,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     if (f.pay === null || !canSubmitSend(f.confirmed, f.pay, quoteAccepts(settled, f.method))) return;
     const rate = settled?.rate ?? null;
     if (rate === null) {
-      showError(pick(PAY_TEXTS.quoteFailed, lang));
+      showError(serviceUnavailableText(lang));
       return;
     }
     if (sendCorridor(f) === null) {

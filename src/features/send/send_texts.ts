@@ -1,6 +1,5 @@
 import { errorText, type Figures } from '../../l10n/error_text';
 import { type Lang, pick, type Variants } from '../../l10n/lang';
-import { PAY_TEXTS } from './common_texts';
 import type { SendProblem } from './send_wizard';
 
 export const FLOW_TEXTS = {
@@ -19,47 +18,24 @@ export const FLOW_TEXTS = {
   },
 } as const;
 
-type Worded = Exclude<SendProblem['kind'], 'htgRange' | 'quote'>;
+// The local checks word their refusals as the backend's failure codes for the same fault.
+const PROBLEM_CODES: Record<Exclude<SendProblem['kind'], 'quote' | 'tick'>, string> = {
+  noCorridor: 'corridor_unavailable',
+  htgRange: 'htg_amount_out_of_range',
+  amountLimits: 'amount_out_of_range',
+  quoteFailed: 'unavailable',
+  noSettings: 'unavailable',
+  names: 'invalid_beneficiary',
+  phone: 'invalid_phone',
+  purposeRelation: 'invalid_purpose',
+  walletPhone: 'wallet_phone_required',
+  bankAccount: 'bank_account_required',
+};
 
-const PROBLEM_TEXTS: Record<Worded, Variants> = {
-  noCorridor: PAY_TEXTS.unavailable,
-  amountLimits: {
-    en: 'This amount is outside the limits allowed for this destination.',
-    fr: 'Ce montant est en dehors des limites autorisées pour cette destination.',
-    ht: 'Montan sa a depase limit yo otorize pou destinasyon sa a.',
-  },
-  quoteFailed: PAY_TEXTS.quoteFailed,
-  noSettings: PAY_TEXTS.quoteFailed,
-  names: {
-    en: "Enter the recipient's first and last name.",
-    fr: 'Indiquez le prénom et le nom du bénéficiaire.',
-    ht: 'Mete non ak siyati benefisyè a.',
-  },
-  phone: {
-    en: 'This phone number is not valid for this country.',
-    fr: "Ce numéro de téléphone n'est pas valide pour ce pays.",
-    ht: 'Nimewo telefòn sa a pa bon pou peyi sa a.',
-  },
-  purposeRelation: {
-    en: 'Choose the purpose of the transfer and your relationship with the recipient.',
-    fr: "Choisissez le motif de l'envoi et votre lien avec le bénéficiaire.",
-    ht: 'Chwazi rezon transfè a ak relasyon ou ak benefisyè a.',
-  },
-  walletPhone: {
-    en: "Enter the recipient's MonCash or NatCash number.",
-    fr: 'Indiquez le numéro MonCash ou NatCash du bénéficiaire.',
-    ht: 'Mete nimewo MonCash oswa NatCash benefisyè a.',
-  },
-  bankAccount: {
-    en: "Enter the recipient's bank account number.",
-    fr: 'Indiquez le numéro de compte bancaire du bénéficiaire.',
-    ht: 'Mete nimewo kont labank benefisyè a.',
-  },
-  tick: {
-    en: 'Tick the box to continue.',
-    fr: 'Cochez la case pour continuer.',
-    ht: 'Tcheke bwat la pou kontinye.',
-  },
+const TICK_TEXT: Variants = {
+  en: 'Tick the box to continue.',
+  fr: 'Cochez la case pour continuer.',
+  ht: 'Tcheke bwat la pou kontinye.',
 };
 
 export function problemText(
@@ -69,11 +45,11 @@ export function problemText(
   quoteError: (code: string) => string,
 ): string {
   switch (problem.kind) {
-    case 'htgRange':
-      return errorText(lang, 'htg_amount_out_of_range', figures);
     case 'quote':
       return quoteError(problem.code);
+    case 'tick':
+      return pick(TICK_TEXT, lang);
     default:
-      return pick(PROBLEM_TEXTS[problem.kind], lang);
+      return errorText(lang, PROBLEM_CODES[problem.kind], figures);
   }
 }
