@@ -1,5 +1,6 @@
 import { VxColors } from '../../core/theme/vx_colors';
 import { formatNumber } from '../../core/utils/format';
+import { telLink } from '../../core/utils/phone';
 import type { PickupLocation } from '../../data/domain';
 import type { Lang } from '../../l10n/lang';
 
@@ -108,9 +109,9 @@ export function hoursText(agency: PickupLocation, lang: Lang): string {
   return agency.hours[lang] ?? agency.hours.fr ?? '';
 }
 
-/** A dialler link: an agency's phone is outside text, so only "+" and the digits are kept. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/[^+0-9]/g, '')}`;
+/** The agency's dialler link; a phone without digits still dials "tel:" alone. */
+export function agencyTelLink(phone: string): string {
+  return telLink(phone) ?? 'tel:';
 }
 
 /** "18.5457° N, 72.3395° W"; French writes the west "O". */

@@ -18,6 +18,7 @@ import { Routes } from '../../routes';
 import { HaitiMap } from './haiti_map';
 import styles from './locations.module.css';
 import {
+  agencyTelLink,
   coordinatesText,
   DEPARTMENTS,
   detailAgency,
@@ -29,7 +30,6 @@ import {
   LOCATION_CHIPS,
   type LocationChip,
   statusColour,
-  telLink,
   visibleLocations,
 } from './locations_rules';
 import { BANNERS, CHIP_LABELS, inServiceText, LOCATIONS_TEXTS as T } from './locations_texts';
@@ -304,7 +304,7 @@ function Detail({ agency }: { agency: PickupLocation }) {
             variant="tint"
             height={46}
             expand
-            onTap={() => void open(telLink(agency.phone))}
+            onTap={() => void open(agencyTelLink(agency.phone))}
           />
           <VxButton
             label={pick(T.directions, lang)}
