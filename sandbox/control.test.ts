@@ -16,6 +16,17 @@ describe('control API', () => {
     expect(limited.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
   });
 
+  it('fails only the requests whose body holds the fields a fault matches', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('faults', { target: 'rpc/quote_preview', status: 500, match: { p_currency: 'DOP' } });
+    const quote = (currency: string) =>
+      client.rpc('quote_preview', { p_pay_currency: 'USD', p_amount: 10, p_currency: currency });
+    expect((await quote('HTG')).error).toBeNull();
+    expect((await quote('DOP')).status).toBe(500);
+    expect((await quote('DOP')).error).toBeNull();
+    expect((await h.control('faults', { target: 'x', match: 'DOP' })).status).toBe(400);
+  });
+
   it('drops connections, garbles replies, delays and clears faults', async () => {
     const client = clientOf(h.sandbox);
     await h.control('faults', { target: 'rest/corridors', drop: true });

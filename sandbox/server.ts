@@ -137,7 +137,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     };
     const target = targetOf(request.path);
     if (target) log.record(request, target, publishableKey);
-    const fault = target ? faults.take(target) : undefined;
+    const fault = target ? faults.take(target, parsedBody(request.body)) : undefined;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) return void req.socket.destroy();
     if (fault && (fault.malformed || fault.status !== undefined || fault.code !== undefined))
@@ -167,6 +167,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         server.close((e) => (e ? reject(e) : resolve()));
       }),
   };
+}
+
+/** A JSON object body, for faults that match fields; anything else matches no field. */
+function parsedBody(body: Buffer): unknown {
+  try {
+    return JSON.parse(body.toString('utf8')) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 const notFound = (): Reply => json(404, { message: 'Not found' });

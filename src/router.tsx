@@ -90,6 +90,11 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
   },
   {
+    path: Routes.rates,
+    place: 'top',
+    screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
+  },
+  {
     path: Routes.receipt,
     place: 'top',
     screen: () => import('./features/send/receipt_screen').then((m) => m.ReceiptRoute),
