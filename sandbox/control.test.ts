@@ -97,6 +97,43 @@ describe('control API', () => {
   });
 });
 
+describe('pick-up agencies and the map', () => {
+  it('empties the agency list and adds agencies with defaults, refusing rows without a code or position', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('locations', undefined, 'DELETE');
+    expect((await client.from('pickup_locations').select('code')).data).toEqual([]);
+    expect(
+      (await h.control('locations', { agencies: [{ code: 'X1', lat: '18.5', lng: -72.3 }] })).status,
+    ).toBe(400);
+    await h.control('locations', {
+      agencies: [
+        { code: 'X1', lat: 18.5, lng: -72.3, status: 'busy' },
+        { code: 'X2', lat: 19, lng: -72, services: ['deposit'] },
+      ],
+    });
+    await h.control('locations', { agencies: [{ code: 'X1', lat: 18.6, lng: -72.3 }] });
+    const rows = (await client.from('pickup_locations').select('code, lat, status, services').order('code'))
+      .data;
+    expect(rows).toEqual([
+      { code: 'X1', lat: 18.6, status: 'open', services: ['withdrawal'] },
+      { code: 'X2', lat: 19, status: 'open', services: ['deposit'] },
+    ]);
+  });
+
+  it('serves a PNG for any tile address and fails tiles on request', async () => {
+    const tile = await fetch(`${h.sandbox.url}/tiles/light_all/7/36/57.png`);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await tile.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    await h.control('faults', { target: 'tiles', status: 503 });
+    expect((await fetch(`${h.sandbox.url}/tiles/any/where.png`)).status).toBe(503);
+    expect((await fetch(`${h.sandbox.url}/tiles/any/where.png`)).status).toBe(200);
+  });
+});
+
 describe('robustness', () => {
   it('keeps serving after a client breaks off in the middle of a request body', async () => {
     const { request } = await import('node:http');

@@ -46,8 +46,10 @@ export function targetOf(path: string): string | undefined {
     /^\/rest\/v1\/(rpc\/[^/]+)/.exec(path) ??
     /^\/rest\/v1\/([^/]+)/.exec(path) ??
     /^\/storage\/v1\/object\/([^/]+)/.exec(path) ??
-    /^\/api\/(geo|recu)\b/.exec(path);
+    /^\/api\/(geo|recu)\b/.exec(path) ??
+    /^\/(tiles)\//.exec(path);
   if (!m?.[1]) return undefined;
+  if (path.startsWith('/tiles/')) return 'tiles';
   if (path.startsWith('/auth/')) return `auth/${m[1]}`;
   if (path.startsWith('/rest/')) return m[1].startsWith('rpc/') ? m[1] : `rest/${m[1]}`;
   if (path.startsWith('/storage/')) return `storage/${m[1]}`;

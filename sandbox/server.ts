@@ -11,6 +11,7 @@ import { RequestLog } from './request-log';
 import { handleRest } from './rest';
 import { handleRpc } from './rpc';
 import { handleSite } from './site';
+import { handleOutside } from './tiles';
 import { handleStorage } from './storage';
 import { Tokens } from './tokens';
 
@@ -120,7 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (path.startsWith('/rest/v1/rpc/')) return handleRpc(ctx, req, decodeURIComponent(path.slice(13)));
     if (path.startsWith('/rest/v1/')) return handleRest(ctx, req, decodeURIComponent(path.slice(9)));
     if (path.startsWith('/storage/v1/object/')) return handleStorage(ctx, req, path.slice(19));
-    return (await handleSite(ctx, req)) ?? notFound();
+    return handleOutside(req) ?? (await handleSite(ctx, req)) ?? notFound();
   };
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

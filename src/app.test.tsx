@@ -8,11 +8,11 @@ import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
-import { clearPageExtras } from './page_extras';
+import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
 
-vi.mock('./page_extras', async (original) => ({
-  ...(await original<typeof import('./page_extras')>()),
+vi.mock('./core/nav/page_extras', async (original) => ({
+  ...(await original<typeof import('./core/nav/page_extras')>()),
   clearPageExtras: vi.fn(),
 }));
 
@@ -21,6 +21,12 @@ const config: AppConfig = {
   supabaseUrl: 'https://project.example',
   supabasePublishableKey: 'pk',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
+  map: {
+    tileServer: 'https://{s}.tiles.example',
+    osmAttributionUrl: 'https://osm.example/copyright',
+    cartoAttributionUrl: 'https://carto.example/attributions',
+    webMapUrl: 'https://osm.example',
+  },
 };
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
