@@ -3,7 +3,7 @@ import { useApp } from '../../core/app_context';
 import { useFormRequest } from '../../core/hooks/use_form_request';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { useNavigation } from '../../core/nav/navigation';
-import { Routes } from '../../core/routes';
+import { Routes, sendLocation } from '../../core/routes';
 import { VxColors } from '../../core/theme/vx_colors';
 import { AsyncView } from '../../core/widgets/async_view';
 import { ErrorLine, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
@@ -94,7 +94,7 @@ function RecipientBook({ loaded }: { loaded: readonly Beneficiary[] }) {
             onFavourite={() => run(() => api.setFavorite(recipient.id, !recipient.favorite))}
             onEdit={() => openForm(recipient)}
             onDelete={() => void remove(recipient)}
-            onSend={() => nav.push(Routes.send)}
+            onSend={() => nav.push(sendLocation())}
           />
         ))}
         {settings !== null && (
@@ -111,9 +111,9 @@ function ConfirmRemove({ name, close }: { name: string; close: (yes: boolean) =>
   const { lang } = useApp();
   return (
     <div className={styles.confirm}>
-      <p className={styles.question}>
+      <h2 className={styles.question}>
         {pick(BOOK_TEXTS.removeBefore, lang) + name + pick(BOOK_TEXTS.removeAfter, lang)}
-      </p>
+      </h2>
       <VxButton
         label={pick(BOOK_TEXTS.delete, lang)}
         variant="outline"
