@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The backend client against a private sandbox, with the real Supabase client.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { totpCode } from '../../../sandbox/index';
 import type { LoggedRequest } from '../../../sandbox/request-log';
@@ -525,6 +525,35 @@ describe('quotes, transfers and PIN re-issue', () => {
     );
     await fault({ target: 'rpc/create_transfer', malformed: true });
     await expect(api.createTransfer(n)).rejects.toEqual(failure('network'));
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 502 after the transfer was made', { status: 502, after: true }],
+    ['a 504 after the transfer was made', { status: 504, after: true }],
+  ])('reports %s as "network", whose message sends the customer to the list', async (_, spec) => {
+    const { api } = await signedIn();
+    await fault({ target: 'rpc/create_transfer', ...spec });
+    await expect(api.createTransfer(await newTransfer(api))).rejects.toEqual(failure('network'));
+    expect(await requests('rpc/create_transfer')).toHaveLength(1);
+  });
+
+  it('gives up on a creation without an answer after 30 s, as "network"', async () => {
+    const { api } = await signedIn();
+    const n = await newTransfer(api);
+    await fault({ target: 'rpc/create_transfer', delay_ms: 120_000, after: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const creation = api.createTransfer(n);
+      const outcome = creation.then(
+        () => 'created',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toEqual(failure('network'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks for a new PIN and collects it once approved', async () => {
