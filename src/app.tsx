@@ -33,6 +33,8 @@ export interface AppRootDeps {
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
+  /** Settles once the backend client has read its stored session; the session waits for it, within a bound. */
+  readonly storedSession?: Promise<void>;
   readonly listenToLifecycle?: typeof listenToLifecycle;
 }
 
@@ -86,12 +88,13 @@ export class AppRoot {
     pushService,
     platform,
     deviceLocale,
+    storedSession,
     listenToLifecycle: listen = listenToLifecycle,
   }: AppRootDeps) {
     this.api = api;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
-    this.session = new SessionController(api, deviceLocale);
+    this.session = new SessionController(api, deviceLocale, storedSession);
     this.router = createRouter(this.session, { Frame, TabShell });
     this.stops.push(redirectOnSessionChange(this.router, this.session));
     this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
@@ -134,6 +137,7 @@ export class AppRoot {
       this.session.subscribe(() => this.inboxFollowsSession()),
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
+    this.session.signOutFailedHook = () => this.push.signOutFailed();
     void this.settings.refresh();
     void this.push.start();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));

@@ -76,7 +76,11 @@ declare global {
       navigate(to: string): void;
     };
     __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[] };
-    __voreltaDevice?: { deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean } };
+    __voreltaDevice?: {
+      deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean };
+      store: { getItem(key: string): Promise<string | null> };
+    };
+    __voreltaStoreSeed?: Record<string, string>;
   }
 }
 

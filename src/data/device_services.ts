@@ -25,11 +25,14 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly store: MemoryKeyValueStore;
 }
 
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
+    /** Set by a browser test before the app loads: what the secure store holds, as a relaunch finds it. */
+    __voreltaStoreSeed?: Readonly<Record<string, string>>;
   }
 }
 
@@ -54,14 +57,16 @@ function webServices(): DeviceServices {
 
 /** The controllable fakes; the hook that reaches them exists only in non-production builds. */
 export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const testing = import.meta.env.MODE !== 'production';
   const hook: DeviceTestHook = {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
   };
-  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  if (testing) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(),
+    store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,

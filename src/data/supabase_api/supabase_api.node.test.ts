@@ -115,6 +115,44 @@ describe('sign-in and the identity cache', () => {
     expect(logout?.query.scope).toBe('local');
   });
 
+  it('signs this device out when the backend cannot be told, and passes a refusal it answered on', async () => {
+    const { api, store } = await signedIn();
+    const seen: (string | null)[] = [];
+    api.authChanges.subscribe(() => seen.push(api.userId));
+    await fault({ target: 'auth/logout', drop: true, times: 5 });
+    await api.signOut();
+    await h.control('faults', {}, 'DELETE');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([api.userId, await store.getItem(SESSION_STORAGE_KEY)]).toEqual([null, null]);
+    expect(seen.at(-1)).toBeNull();
+
+    const again = await signedIn();
+    await fault({ target: 'auth/logout', status: 503 });
+    await again.api.signOut();
+    expect(again.api.userId).toBeNull();
+    await h.control('faults', {}, 'DELETE');
+    const refused = await signedIn();
+    await fault({ target: 'auth/logout', status: 400, code: 'bad_json' });
+    await expect(refused.api.signOut()).rejects.toEqual(failure('auth_failed'));
+    expect(refused.api.userId).toBe(refused.id);
+  });
+
+  it('tells of a new user or assurance level, never of a plain token refresh', async () => {
+    // A lifetime inside the client's refresh margin: every session read refreshes the token.
+    await h.control('set', { jwt_expiry_seconds: 40 });
+    const { api } = await makeApi();
+    const told: (string | null)[] = [];
+    api.authChanges.subscribe(() => told.push(api.userId));
+    await api.signIn(h.sandbox.demoLogin.email, h.sandbox.demoLogin.password);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const signedInAs = api.userId;
+    for (let i = 0; i < 3; i += 1) await api.needsMfa();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const refreshes = (await requests('auth/token')).filter((r) => r.query.grant_type === 'refresh_token');
+    expect(refreshes.length).toBeGreaterThanOrEqual(3);
+    expect(told).toEqual([null, signedInAs]);
+  });
+
   it('refuses a wrong password and a closed account', async () => {
     const { api, id, email, password } = await signedIn();
     await api.signOut();
