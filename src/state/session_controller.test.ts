@@ -165,10 +165,10 @@ describe('SessionController', () => {
 
   it('reads the session once at start when the feed tells of the stored session before it is ready', async () => {
     const api = new FakeSessionApi();
-    const stored = deferred<void>();
+    const stored = deferred<undefined>();
     const session = new SessionController(api, 'en', stored.promise);
     api.becomes('ana');
-    stored.resolve();
+    stored.resolve(undefined);
     await settle();
     expect(session.status).toBe('signedIn');
     expect(api.appStatus).toHaveBeenCalledTimes(1);

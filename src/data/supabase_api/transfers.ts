@@ -24,7 +24,7 @@ import {
   type TrackResult,
   type Transfer,
 } from '../domain';
-import { asObject, isJsonObject, text } from '../domain/json';
+import { asObject, codeTable, isJsonObject, text } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
 import { guard, PostgrestFailure } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
@@ -56,10 +56,8 @@ export function latestUpdate(rows: readonly unknown[]): Date | null {
 }
 
 /** Fee rules by a text key of each row; a later row replaces an earlier one. */
-export function feeRulesBy(key: string, rows: readonly unknown[]): Record<string, FeeRule> {
-  const rules: Record<string, FeeRule> = {};
-  for (const row of rows) rules[text(asObject(row, 'fee rule'), key)] = feeRuleFromJson(row);
-  return rules;
+export function feeRulesBy(key: string, rows: readonly unknown[]): Readonly<Record<string, FeeRule>> {
+  return codeTable(rows.map((row) => [text(asObject(row, 'fee rule'), key), feeRuleFromJson(row)] as const));
 }
 
 /** The parameters of `create_transfer`; a saved recipient is named by its id alone. */
