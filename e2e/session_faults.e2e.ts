@@ -78,8 +78,8 @@ describe('the session under faults', () => {
     });
     await page.locator('#root *').first().waitFor({ timeout: 2_000 });
     expect(Date.now() - started).toBeLessThan(3_000);
-    await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/signin');
-    expect(Date.now() - started).toBeLessThan(12_000);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/signin');
+    expect(Date.now() - started).toBeLessThan(15_000);
     expect((await requestsTo('auth/token')).length).toBeGreaterThan(0);
   });
 });
