@@ -10,11 +10,11 @@ import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
 import { FakePushService } from './data/push/fake_push_service';
 import type { PushService } from './data/push/push_service';
-import { clearPageExtras } from './page_extras';
+import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
 
-vi.mock('./page_extras', async (original) => ({
-  ...(await original<typeof import('./page_extras')>()),
+vi.mock('./core/nav/page_extras', async (original) => ({
+  ...(await original<typeof import('./core/nav/page_extras')>()),
   clearPageExtras: vi.fn(),
 }));
 

@@ -1,3 +1,4 @@
+import { Routes, transferDetailLocation } from '../core/routes';
 import { withTimeout } from '../core/utils/timeout';
 import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { PushService } from '../data/push/push_service';
@@ -42,9 +43,9 @@ function bounded<T>(work: Promise<T>): Promise<T> {
 /** The in-app location a tapped notice opens: only the app's own pages; `pushTapFromData` checked the reference. */
 export function pushTapLocation(tap: PushTap): string {
   if (tap.reference !== null) {
-    return `/transfer-detail?${new URLSearchParams({ ref: tap.reference }).toString()}`;
+    return transferDetailLocation({ ref: tap.reference });
   }
-  return tap.kind.startsWith('kyc_') ? '/kyc' : '/inbox';
+  return tap.kind.startsWith('kyc_') ? Routes.kyc : Routes.inbox;
 }
 
 function afterFrame(run: () => void): void {
