@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app';
-import type { AppConfig } from './core/config';
+import { checkConfig, type AppConfig } from './core/config';
 import type { LifecycleChange } from './core/platform/app_lifecycle';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
@@ -16,12 +16,14 @@ vi.mock('./page_extras', async (original) => ({
   clearPageExtras: vi.fn(),
 }));
 
-const config: AppConfig = {
-  siteUrl: 'https://vorelta.example',
-  supabaseUrl: 'https://project.example',
-  supabasePublishableKey: 'pk',
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
-};
+// Built by the start-up check, so settings with defaults need no copy here.
+const config: AppConfig = checkConfig({
+  MODE: 'production',
+  VITE_SITE_URL: 'https://vorelta.example',
+  VITE_SUPABASE_URL: 'https://project.example',
+  VITE_SUPABASE_PUBLISHABLE_KEY: 'pk',
+  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=x',
+});
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
 class FakeBackend {
