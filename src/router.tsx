@@ -85,6 +85,11 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
   },
   {
+    path: Routes.help,
+    place: 'top',
+    screen: () => import('./features/help/help_screen').then((m) => m.HelpScreen),
+  },
+  {
     path: Routes.receipt,
     place: 'top',
     screen: () => import('./features/send/receipt_screen').then((m) => m.ReceiptRoute),
