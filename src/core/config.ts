@@ -14,6 +14,19 @@ export interface AppConfig {
   readonly supportEmail: string;
   /** The chat service's click-to-chat address, ending with "/"; the chat number's digits follow it. */
   readonly chatLinkBase: string;
+  /** The pick-up points map: its tiles and the outside pages it links to. */
+  readonly map: MapConfig;
+}
+
+export interface MapConfig {
+  /** The raster tile server, "{s}" standing for a subdomain in its host; the tile path is the app's. */
+  readonly tileServer: string;
+  /** OpenStreetMap's copyright and licence page. */
+  readonly osmAttributionUrl: string;
+  /** CARTO's attributions page. */
+  readonly cartoAttributionUrl: string;
+  /** The public web map that directions open (OpenStreetMap's site). */
+  readonly webMapUrl: string;
 }
 
 export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -23,6 +36,12 @@ const DEFAULT_STORE_LISTING_URL =
 const DEFAULT_SUPPORT_EMAIL = 'support@vorelta.com';
 const DEFAULT_CHAT_LINK_BASE = 'https://wa.me/';
 const EMAIL = /^[^\s@:/?#]+@[^\s@:/?#]+\.[A-Za-z]{2,}$/;
+const MAP_DEFAULTS: Readonly<Record<string, string>> = {
+  VITE_MAP_TILE_SERVER: 'https://{s}.basemaps.cartocdn.com',
+  VITE_MAP_OSM_ATTRIBUTION_URL: 'https://www.openstreetmap.org/copyright',
+  VITE_MAP_CARTO_ATTRIBUTION_URL: 'https://carto.com/attributions',
+  VITE_WEB_MAP_URL: 'https://www.openstreetmap.org',
+};
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function text(env: ConfigEnv, key: string): string {
@@ -38,6 +57,14 @@ function acceptedAddress(address: string, production: boolean): boolean {
   if (address.startsWith('https://')) return URL.canParse(address);
   if (production || !address.startsWith('http://') || !URL.canParse(address)) return false;
   return LOOPBACK_HOSTS.has(new URL(address).hostname);
+}
+
+/** A map address setting or its default; refused like the backend's, "{s}" read as a subdomain. */
+function mapAddress(env: ConfigEnv, key: string, production: boolean): string {
+  const address = text(env, key) || (MAP_DEFAULTS[key] ?? '');
+  if (!acceptedAddress(address.replace('{s}', 'a'), production))
+    throw new Error(`${key.slice('VITE_'.length)} must start with https://.`);
+  return address.replace(/\/+$/, '');
 }
 
 /** Throws with the setting's message when an address is refused; nothing after it may run. */
@@ -64,5 +91,11 @@ export function checkConfig(env: ConfigEnv): AppConfig {
     storeListingUrl: text(env, 'VITE_STORE_LISTING_URL') || DEFAULT_STORE_LISTING_URL,
     supportEmail,
     chatLinkBase,
+    map: {
+      tileServer: mapAddress(env, 'VITE_MAP_TILE_SERVER', production),
+      osmAttributionUrl: mapAddress(env, 'VITE_MAP_OSM_ATTRIBUTION_URL', production),
+      cartoAttributionUrl: mapAddress(env, 'VITE_MAP_CARTO_ATTRIBUTION_URL', production),
+      webMapUrl: mapAddress(env, 'VITE_WEB_MAP_URL', production),
+    },
   };
 }

@@ -18,6 +18,7 @@ import { PageTitle, VxTopBar } from '../../core/widgets/vx_top_bar';
 import { formatPhone, telLink } from '../../core/utils/phone';
 import { siteInfoHoursFor, type SiteInfo } from '../../data/domain';
 import { pick, type Lang } from '../../l10n/lang';
+import { readHelpQuery } from '../../core/routes';
 import { FAQ_CATEGORY_LABELS } from './faq_texts';
 import {
   cleanReference,
@@ -41,8 +42,9 @@ import styles from './help.module.css';
 export function HelpScreen() {
   const { lang } = useApp();
   const [query] = useSearchParams();
-  const [tab, setTab] = useState<HelpTab>(() => helpTabOf(query.get('tab')));
-  const [reference] = useState(() => cleanReference(query.get('ref')));
+  const [opened] = useState(() => readHelpQuery(query));
+  const [tab, setTab] = useState<HelpTab>(() => helpTabOf(opened.tab));
+  const reference = cleanReference(opened.ref);
   const siteInfo = useSiteInfo();
   const status = useRef<Promise<ServiceStatus> | null>(null);
 

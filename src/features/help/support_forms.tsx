@@ -10,7 +10,7 @@ import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { AppFailure } from '../../data/api';
 import { pick, type Variants } from '../../l10n/lang';
-import { useFormRequest } from '../auth/use_form_request';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { checkSupport, CONTACT_SUBJECTS, type ContactSubject, type SupportInput } from './help_rules';
 import { CONTACT_SUBJECT_LABELS, FORM_TEXTS } from './help_texts';
 import styles from './help.module.css';
