@@ -20,12 +20,12 @@ function historyIndex(): number {
   return 0;
 }
 
-/** Back: pops the current page when one is below it, otherwise goes to "/home". */
-export function useVxBack(): () => void {
+/** Back: pops the current page when one is below it, otherwise goes to `fallback`. */
+export function useVxBack(fallback = '/home'): () => void {
   const navigate = useNavigate();
   return () => {
     if (historyIndex() > 0) void navigate(-1);
-    else void navigate('/home', { replace: true });
+    else void navigate(fallback, { replace: true });
   };
 }
 
