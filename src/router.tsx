@@ -100,9 +100,19 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/profile/close_account_screen').then((m) => m.CloseAccountScreen),
   },
   {
+    path: Routes.locations,
+    place: 'tab',
+    screen: () => import('./features/locations/locations_screen').then((m) => m.LocationsScreen),
+  },
+  {
     path: Routes.send,
     place: 'top',
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
+  },
+  {
+    path: Routes.rates,
+    place: 'top',
+    screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
   },
   {
     path: Routes.receipt,
