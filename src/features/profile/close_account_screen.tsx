@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp } from '../../core/app_context';
 import { VxColors } from '../../core/theme/vx_colors';
 import { ErrorLine, Labelled, PageBody, VxScaffold, VxSpinner } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { VxCheckbox, VxTextField } from '../../core/widgets/vx_inputs';
-import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { VxTopBar } from '../../core/widgets/vx_top_bar';
+import { useNavigation } from '../../core/nav/navigation';
 import { isAppFailure } from '../../data/api';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { Routes } from '../../core/routes';
 import type { SessionController } from '../../state/session_controller';
-import { TEXTS as AUTH_TEXTS } from '../auth/auth_texts';
-import { CodeField } from '../auth/code_field';
-import { useFormRequest } from '../auth/use_form_request';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
+import { CodeField } from '../../core/widgets/code_field';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { closureInputOk } from './profile_rules';
 import { CLOSE_TEXTS as TEXTS } from './profile_texts';
 import styles from './profile.module.css';
@@ -42,8 +42,7 @@ function useHasFactor(): boolean | null {
 /** "/close-account": closes the account for good after the password (and the authenticator's code). */
 export function CloseAccountScreen() {
   const { api, session, lang } = useApp();
-  const navigate = useNavigate();
-  const back = useVxBack(Routes.welcome);
+  const nav = useNavigation();
   const hasFactor = useHasFactor();
   const { busy, error, shown, submit } = useFormRequest();
   const [password, setPassword] = useState('');
@@ -65,12 +64,12 @@ export function CloseAccountScreen() {
     }
     setClosing(session, false);
     await session.refresh();
-    if (shown()) void navigate(Routes.welcome, { replace: true });
+    if (shown()) nav.go(Routes.welcome);
   };
 
   const submitClose = () => {
     if (!closureInputOk(password, code, codeNeeded)) {
-      submit(pick(AUTH_TEXTS.checkFields, lang));
+      submit(pick(COMMON_TEXTS.checkFields, lang));
       return;
     }
     submit(close, (e) => {
@@ -83,7 +82,7 @@ export function CloseAccountScreen() {
       background={VxColors.white}
       body={
         <>
-          <VxTopBar title={t('title')} onBack={back} />
+          <VxTopBar title={t('title')} onBack={() => nav.pop({ fallback: Routes.welcome })} />
           {hasFactor === null ? (
             <div className={styles.centre} aria-busy="true">
               <VxSpinner />
@@ -109,7 +108,7 @@ export function CloseAccountScreen() {
                 <VxCheckbox value={confirmed} onChanged={setConfirmed} label={t('confirmation')} />
                 <ErrorLine message={error} />
                 <VxButton
-                  label={pick(busy ? AUTH_TEXTS.wait : TEXTS.close, lang)}
+                  label={pick(busy ? COMMON_TEXTS.wait : TEXTS.close, lang)}
                   expand
                   onTap={busy || !confirmed ? null : submitClose}
                 />

@@ -8,14 +8,15 @@ import { VxButton } from '../../core/widgets/vx_buttons';
 import { VxTextField, type InputFormatter } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
-import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { VxTopBar } from '../../core/widgets/vx_top_bar';
+import { useNavigation } from '../../core/nav/navigation';
 import { AppFailure } from '../../data/api';
 import type { ProfileDetails } from '../../data/domain';
 import { countryName } from '../../l10n/labels';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
-import { BusyButton } from '../auth/busy_button';
-import { useFormRequest } from '../auth/use_form_request';
+import { Routes } from '../../core/routes';
+import { BusyButton } from '../../core/widgets/busy_button';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { AddressLookup } from './address_lookup';
 import {
   checkSave,
@@ -43,13 +44,13 @@ const POSTAL = [atMost(16)];
 /** "/profile-edit": the customer's personal details and postal address. */
 export function ProfileEditScreen() {
   const { api, session, lang } = useApp();
-  const back = useVxBack(Routes.profile);
+  const nav = useNavigation();
   return (
     <VxScaffold
       background={VxColors.white}
       body={
         <>
-          <VxTopBar title={pick(TEXTS.title, lang)} onBack={back} />
+          <VxTopBar title={pick(TEXTS.title, lang)} onBack={() => nav.pop({ fallback: Routes.profile })} />
           <AsyncView
             load={async () => {
               try {

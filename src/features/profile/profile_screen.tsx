@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useObservable } from '../../core/hooks/use_controllers';
+import { useNavigation } from '../../core/nav/navigation';
 import { useShown } from '../../core/hooks/use_shown';
 import { infoIcon, lockIcon, personIcon, VxIcons, type VxIconData } from '../../core/icons/vx_icons';
 import type { AppVersion } from '../../core/platform/app_version';
@@ -14,8 +14,8 @@ import { PageTitle } from '../../core/widgets/vx_top_bar';
 import { joinName } from '../../data/domain/names';
 import { kycLabel } from '../../l10n/labels';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
-import { useSignOut } from '../auth/use_sign_out';
+import { Routes } from '../../core/routes';
+import { useSignOut } from '../../core/hooks/use_sign_out';
 import { HUB_TEXTS as TEXTS } from './profile_texts';
 import { LANGUAGE_NAMES, languageName, type LegalPage, legalPageUrl, versionLine } from './profile_rules';
 import styles from './profile.module.css';
@@ -60,10 +60,10 @@ export function ProfileScreen() {
   const pushStatus = useObservable(push);
   const version = useAppVersion();
   const shown = useShown();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const signOut = useSignOut();
   const t = (key: keyof typeof TEXTS) => pick(TEXTS[key], lang);
-  const open = (to: string) => void navigate(to);
+  const open = (to: string) => nav.push(to);
 
   const chooseLanguage = async () => {
     const options = LANGUAGE_NAMES.map(([value, label]) => ({ value, label, subtitle: '' }));

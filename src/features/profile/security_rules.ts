@@ -1,5 +1,5 @@
 import { isStrongPassword, passwordScore } from '../../core/utils/password';
-import { failureCode } from '../../core/utils/ui';
+import { failureCode } from '../../core/screen_helpers';
 
 /** The local checks of a password change that refuse it without asking the backend. */
 export type PasswordRefusal = 'checkFields' | 'tooShort' | 'samePassword';

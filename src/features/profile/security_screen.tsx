@@ -12,15 +12,16 @@ import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { VxTextField } from '../../core/widgets/vx_inputs';
 import { showVxChoiceSheet } from '../../core/widgets/vx_overlays';
 import { qrModulesPath } from '../../core/widgets/vx_reference_qr';
-import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { VxTopBar } from '../../core/widgets/vx_top_bar';
+import { useNavigation } from '../../core/nav/navigation';
 import type { TotpEnrollment } from '../../data/api';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
-import { TEXTS as AUTH_TEXTS } from '../auth/auth_texts';
-import { BusyButton } from '../auth/busy_button';
-import { CodeField } from '../auth/code_field';
-import { isAuthenticatorCode } from '../auth/input_rules';
-import { useFormRequest } from '../auth/use_form_request';
+import { Routes } from '../../core/routes';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
+import { BusyButton } from '../../core/widgets/busy_button';
+import { CodeField } from '../../core/widgets/code_field';
+import { isAuthenticatorCode } from '../../core/utils/input_rules';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { AuthenticatorSetup } from './authenticator_setup';
 import {
   MFA_ERROR_TEXTS,
@@ -32,7 +33,7 @@ import { mfaFailureOf, passwordChangeRefusal, passwordFailureOf, strengthMeter }
 import styles from './profile.module.css';
 
 const REFUSAL_TEXTS = {
-  checkFields: AUTH_TEXTS.checkFields,
+  checkFields: COMMON_TEXTS.checkFields,
   tooShort: PASSWORD_ERROR_TEXTS.too_short,
   samePassword: PASSWORD_ERROR_TEXTS.same_password,
 } as const;
@@ -40,13 +41,13 @@ const REFUSAL_TEXTS = {
 /** "/security": the password change and the authenticator app. */
 export function SecurityScreen() {
   const { api, session, lang } = useApp();
-  const back = useVxBack(Routes.profile);
+  const nav = useNavigation();
   return (
     <VxScaffold
       background={VxColors.white}
       body={
         <>
-          <VxTopBar title={pick(TEXTS.title, lang)} onBack={back} />
+          <VxTopBar title={pick(TEXTS.title, lang)} onBack={() => nav.pop({ fallback: Routes.profile })} />
           <AsyncView
             load={async () => {
               try {
@@ -197,7 +198,7 @@ function AuthenticatorCard({ enabled }: { enabled: boolean }) {
       <>
         <p className={styles.text}>{t('mfaSetUp')}</p>
         <VxButton
-          label={pick(state.busy ? AUTH_TEXTS.wait : TEXTS.turnOff, lang)}
+          label={pick(state.busy ? COMMON_TEXTS.wait : TEXTS.turnOff, lang)}
           variant="outline"
           expand
           onTap={state.busy ? null : () => void disable()}
@@ -207,7 +208,7 @@ function AuthenticatorCard({ enabled }: { enabled: boolean }) {
   } else if (state.enrollment === null) {
     body = (
       <VxButton
-        label={pick(state.busy ? AUTH_TEXTS.wait : TEXTS.turnOn, lang)}
+        label={pick(state.busy ? COMMON_TEXTS.wait : TEXTS.turnOn, lang)}
         icon={VxIcons.shieldCheck}
         expand
         onTap={state.busy ? null : begin}
@@ -223,7 +224,7 @@ function AuthenticatorCard({ enabled }: { enabled: boolean }) {
           onCopied={() => card.keyWasCopied()}
           onConfirm={(code) => {
             if (!isAuthenticatorCode(code)) {
-              setLocalError(pick(AUTH_TEXTS.checkFields, lang));
+              setLocalError(pick(COMMON_TEXTS.checkFields, lang));
               return;
             }
             setLocalError(null);
