@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app';
 import { checkConfig, type AppConfig } from './core/config';
 import type { LifecycleChange } from './core/platform/app_lifecycle';
+import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
@@ -98,6 +99,7 @@ describe('AppRoot', () => {
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       createPush: () => null,
+      clipboard: new FakeClipboard(),
     };
     root = new AppRoot({
       api: backend as unknown as VoreltaApi,
