@@ -76,7 +76,14 @@ declare global {
       navigate(to: string): void;
     };
     __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[] };
-    __voreltaDevice?: { deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean } };
+    __voreltaDevice?: {
+      deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean };
+      picker: {
+        picking: boolean;
+        requests: unknown[];
+        pick(file: { name: string; bytes: Uint8Array; mediaType: string | null } | null): boolean;
+      };
+    };
   }
 }
 

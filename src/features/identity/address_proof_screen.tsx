@@ -98,10 +98,14 @@ function AddressProofPage() {
                 onTap={uploading ? null : upload}
                 expand
               />
-              <div role="status" aria-live="polite">
-                {justUploaded && <p className={styles.saved}>{PROOF_TEXTS.saved[lang]}</p>}
+              <div>
+                <div role="status" aria-live="polite">
+                  {justUploaded && <p className={styles.saved}>{PROOF_TEXTS.saved[lang]}</p>}
+                </div>
+                <ErrorLine
+                  message={request.error ?? (startFailure === null ? null : failure(startFailure))}
+                />
               </div>
-              <ErrorLine message={request.error ?? (startFailure === null ? null : failure(startFailure))} />
               <VxButton
                 label={PROOF_TEXTS.details[lang]}
                 variant="outline"

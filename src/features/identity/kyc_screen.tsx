@@ -62,11 +62,13 @@ function KycPage() {
   const [startFailure, setStartFailure] = useState<unknown>(null);
 
   useEffect(() => {
-    void session.refresh();
+    const refreshed = session.refresh();
     api.fetchKycKinds().then(
-      // The status when the answer comes decides whether the files on record still count.
-      (kinds) =>
-        mounted.current && setUploaded(kycUploadedAtStart(kinds, session.profile?.kycStatus ?? 'none')),
+      // The fresh status decides whether the files on record still count.
+      async (kinds) => {
+        await refreshed;
+        if (mounted.current) setUploaded(kycUploadedAtStart(kinds, session.profile?.kycStatus ?? 'none'));
+      },
       (error: unknown) => mounted.current && setStartFailure(error),
     );
   }, [api, session, mounted]);
