@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatNumber } from '../../core/utils/format';
-import { figuresOf } from '../../core/utils/ui';
+import { figuresOf } from '../../core/screen_helpers';
 import type { ProfileDetails } from '../../data/domain';
 import { settings } from '../../test/send_fixtures';
 import { proofButtonText, proofExplanation, proofLevelLines } from './address_proof_rules';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { useSession } from '../../core/hooks/use_controllers';
 import { useShown } from '../../core/hooks/use_shown';
@@ -9,8 +9,8 @@ import { VxButton } from '../../core/widgets/vx_buttons';
 import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import type { ProfileDetails } from '../../data/domain';
 import { errorText } from '../../l10n/error_text';
-import { Routes } from '../../routes';
-import { useFormRequest } from '../auth/use_form_request';
+import { Routes } from '../../core/routes';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { PROOF_TEXTS, proofButtonText, proofExplanation, proofLevelLines } from './address_proof_rules';
 import { loadProofOnFile } from './identity_loads';
 import { KycPickProblem } from './pick_kyc_file';
@@ -29,7 +29,7 @@ export function AddressProofScreen() {
 function AddressProofPage() {
   const { api, session, lang, settings, figures, failure } = useApp({ listenToSettings: true });
   const status = useSession(session).profile?.kycStatus ?? 'none';
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const request = useFormRequest();
   const mounted = useShown();
   const pickFile = useKycPick(() => mounted.current);
@@ -109,7 +109,7 @@ function AddressProofPage() {
               <VxButton
                 label={PROOF_TEXTS.details[lang]}
                 variant="outline"
-                onTap={() => void navigate(Routes.profileEdit)}
+                onTap={() => nav.push(Routes.profileEdit)}
                 expand
               />
             </div>

@@ -19,7 +19,7 @@ import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { errorText } from '../../l10n/error_text';
 import { kycLabel } from '../../l10n/labels';
 import { pick } from '../../l10n/lang';
-import { useFormRequest } from '../auth/use_form_request';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { documentTypeLabel, KYC_TEXTS, SIDE_TEXTS, sideHintText } from './identity_texts';
 import {
   kycAllUploaded,

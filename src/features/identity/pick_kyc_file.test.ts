@@ -3,7 +3,7 @@ import { AppFailure } from '../../data/api';
 import type { CustomerSettings } from '../../data/domain';
 import { FakeKycOps, type FakePick } from '../../data/kyc_picker/fake_kyc_ops';
 import { DeviceKycFilePicker } from '../../data/kyc_picker/kyc_file_picker';
-import { figuresOf } from '../../core/utils/ui';
+import { figuresOf } from '../../core/screen_helpers';
 import { settings as baseSettings } from '../../test/send_fixtures';
 import { KycPickProblem, pickKycFile, type KycPickContext } from './pick_kyc_file';
 

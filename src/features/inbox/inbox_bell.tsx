@@ -1,10 +1,10 @@
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useUnreadCount } from '../../core/hooks/use_controllers';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors, VxShadows } from '../../core/theme/vx_colors';
 import { VxIconButton } from '../../core/widgets/vx_buttons';
-import { Routes } from '../../routes';
+import { Routes } from '../../core/routes';
 import { bellBadge, bellLabel } from './inbox_text';
 import styles from './inbox.module.css';
 
@@ -13,12 +13,12 @@ export function InboxBell() {
   const { lang } = useApp();
   const { inbox } = useAppServices();
   const count = useUnreadCount(inbox);
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const badge = bellBadge(count);
   return (
     <VxIconButton
       icon={VxIcons.bell}
-      onTap={() => void navigate(Routes.inbox)}
+      onTap={() => nav.push(Routes.inbox)}
       semanticLabel={bellLabel(lang, count)}
       background={VxColors.white}
       shadows={VxShadows.card}

@@ -5,8 +5,7 @@ import {
   type InboxItem,
   type InboxPage,
 } from '../../data/domain';
-import { pushTapLocation } from '../../state/push_controller';
-import { Routes } from '../../routes';
+import { Routes, transferDetailLocation } from '../../core/routes';
 
 /** The loaded notices and where the next page starts; failures are kept as the errors that caused them. */
 export interface InboxList {
@@ -125,13 +124,13 @@ const TRANSFER_KINDS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Where a tapped notice leads: only the app's own pages, by the rule of tapped push messages; null to stay
+ * Where a tapped notice leads: only the app's own pages, by the reference rule of tapped push messages; null to stay
  * (an unknown kind, or a transfer notice without a well-formed reference).
  */
 export function inboxDestination(item: InboxItem): string | null {
   if (TRANSFER_KINDS.has(item.kind)) {
     const reference = inboxItemReference(item);
-    return reference === null ? null : pushTapLocation({ kind: item.kind, reference, messageId: null });
+    return reference === null ? null : transferDetailLocation({ ref: reference });
   }
   return item.kind === 'kyc_approved' || item.kind === 'kyc_rejected' ? Routes.kyc : null;
 }

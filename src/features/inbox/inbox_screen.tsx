@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useObservable, useOwned, useUnreadCount } from '../../core/hooks/use_controllers';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -8,7 +8,7 @@ import { ErrorLine, PageBody, VxCard, VxScaffold } from '../../core/widgets/vx_b
 import { VxButton, VxTextButton } from '../../core/widgets/vx_buttons';
 import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import type { InboxItem } from '../../data/domain';
-import { useFormRequest } from '../auth/use_form_request';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { rowKeys, showsMarkAll } from './inbox_list';
 import { InboxPager } from './inbox_pager';
 import { INBOX_TEXTS, inboxBody, inboxTitle } from './inbox_text';
@@ -22,7 +22,7 @@ export function InboxScreen() {
   const pager = useOwned(() => new InboxPager(api, inbox));
   const list = useObservable(pager);
   const markAll = useFormRequest();
-  const navigate = useNavigate();
+  const nav = useNavigation();
 
   useEffect(() => {
     void pager.load();
@@ -30,7 +30,7 @@ export function InboxScreen() {
 
   const open = (item: InboxItem) => {
     const to = pager.open(item);
-    if (to !== null) void navigate(to);
+    if (to !== null) nav.push(to);
   };
 
   const content = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formattersFor } from '../../core/utils/ui';
+import { formattersFor } from '../../core/screen_helpers';
 import type { InboxItem } from '../../data/domain';
 import { bellBadge, bellLabel, inboxBody, inboxTitle } from './inbox_text';
 
