@@ -95,6 +95,25 @@ describe('control API', () => {
     expect(again.error?.code).toBe('invalid_credentials');
     expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
   });
+
+  it("sets a user's phone and address, which the user then reads", async () => {
+    const made = await h.controlJson<{ id: string }>('users', {
+      email: 'moved@example.test',
+      password: 'Sandbox-Pass-2026',
+    });
+    const address = {
+      phone: '+50934112233',
+      country: 'HT',
+      region: 'Ouest',
+      city: 'Delmas',
+      postal_code: 'HT6120',
+    };
+    expect((await h.control(`users/${made.id}`, address)).status).toBe(200);
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword({ email: 'moved@example.test', password: 'Sandbox-Pass-2026' });
+    const row = await client.from('profiles').select('phone, country, region, city, postal_code').single();
+    expect(row.data).toEqual(address);
+  });
 });
 
 describe('pick-up agencies and the map', () => {

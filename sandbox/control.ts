@@ -66,7 +66,18 @@ function patchUser(ctx: SandboxContext, id: string, b: Record<string, unknown>):
   if (!user || !profile) return json(404, { error: 'no such user' });
   if (b.kyc_status !== undefined && !KYC.includes(String(b.kyc_status))) return bad('unknown kyc_status');
   if (b.role !== undefined && !ROLES.includes(String(b.role))) return bad('unknown role');
-  for (const key of ['kyc_status', 'role', 'first_name', 'last_name', 'address_line', 'city', 'country'])
+  for (const key of [
+    'kyc_status',
+    'role',
+    'first_name',
+    'last_name',
+    'phone',
+    'country',
+    'region',
+    'address_line',
+    'city',
+    'postal_code',
+  ])
     if (typeof b[key] === 'string') profile[key] = b[key];
   if (typeof b.banned === 'boolean') user.bannedUntil = b.banned ? '9999-12-31T00:00:00.000Z' : null;
   return done;

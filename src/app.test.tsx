@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app';
-import type { AppConfig } from './core/config';
+import { checkConfig, type AppConfig } from './core/config';
 import type { LifecycleChange } from './core/platform/app_lifecycle';
+import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
@@ -16,18 +17,14 @@ vi.mock('./core/nav/page_extras', async (original) => ({
   clearPageExtras: vi.fn(),
 }));
 
-const config: AppConfig = {
-  siteUrl: 'https://vorelta.example',
-  supabaseUrl: 'https://project.example',
-  supabasePublishableKey: 'pk',
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
-  map: {
-    tileServer: 'https://{s}.tiles.example',
-    osmAttributionUrl: 'https://osm.example/copyright',
-    cartoAttributionUrl: 'https://carto.example/attributions',
-    webMapUrl: 'https://osm.example',
-  },
-};
+// Built by the start-up check, so settings with defaults need no copy here.
+const config: AppConfig = checkConfig({
+  MODE: 'production',
+  VITE_SITE_URL: 'https://vorelta.example',
+  VITE_SUPABASE_URL: 'https://project.example',
+  VITE_SUPABASE_PUBLISHABLE_KEY: 'pk',
+  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=x',
+});
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
 class FakeBackend {
@@ -102,6 +99,7 @@ describe('AppRoot', () => {
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       createPush: () => null,
+      clipboard: new FakeClipboard(),
     };
     root = new AppRoot({
       api: backend as unknown as VoreltaApi,

@@ -77,7 +77,12 @@ declare global {
     };
     __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[] };
     __voreltaDevice?: {
-      deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean };
+      deviceAuth: {
+        prompting: boolean;
+        availability: boolean | 'error';
+        answer(answer: 'yes' | 'no'): boolean;
+      };
+      clipboard: { text: string; readable: boolean };
       picker: {
         picking: boolean;
         requests: unknown[];

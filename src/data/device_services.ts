@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
 import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
@@ -18,6 +19,7 @@ export interface DeviceServices {
   readonly kycPicker: KycFilePicker;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
+  readonly clipboard: Clipboard;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -25,6 +27,7 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly clipboard: FakeClipboard;
 }
 
 declare global {
@@ -40,6 +43,7 @@ function nativeServices(): DeviceServices {
     deviceAuth: capacitorDeviceAuth,
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
     createPush: () => push,
+    clipboard: capacitorClipboard,
   };
 }
 
@@ -49,6 +53,7 @@ function webServices(): DeviceServices {
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
     createPush: () => null,
+    clipboard: webClipboard,
   };
 }
 
@@ -58,6 +63,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    clipboard: new FakeClipboard(),
   };
   if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
   return {
@@ -65,6 +71,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,
+    clipboard: hook.clipboard,
   };
 }
 

@@ -114,6 +114,11 @@ export class PushController extends Observable<PushStatus> {
     this.advance();
   }
 
+  /** False when push failed to start: the phone has no push for this run. */
+  get hasService(): boolean {
+    return this.deps.service !== null;
+  }
+
   /** Asks the system permission again (from the profile page). */
   async askAgain(): Promise<void> {
     const { service, session } = this.deps;
