@@ -187,6 +187,24 @@ describe('pick-up agencies and the map', () => {
 });
 
 describe('robustness', () => {
+  it('adds a batch of notices that page in order of arrival', async () => {
+    const { email, client } = await h.customer();
+    const params = { reference: 'VOR-ABCDEF-HT' };
+    expect((await h.control('notices', { email, kind: 'refunded', params, count: 35 })).status).toBe(200);
+    expect((await h.control('notices', { email, kind: 'refunded', count: 0 })).status).toBe(400);
+    const first = await client.rpc('my_notifications', { p_before_at: null, p_before_id: null, p_limit: 30 });
+    const { next } = first.data as { next: { before_at: string; before_id: number } };
+    const rest = await client.rpc('my_notifications', {
+      p_before_at: next.before_at,
+      p_before_id: next.before_id,
+      p_limit: 30,
+    });
+    const ids = [...first.data.items, ...rest.data.items].map((n: { id: number }) => n.id);
+    expect(ids).toHaveLength(35);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await client.rpc('my_unread_notifications')).data).toBe(35);
+  });
+
   it('keeps serving after a client breaks off in the middle of a request body', async () => {
     const { request } = await import('node:http');
     const url = new URL(h.sandbox.url);

@@ -111,6 +111,21 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
   },
   {
+    path: Routes.kyc,
+    place: 'top',
+    screen: () => import('./features/identity/kyc_screen').then((m) => m.KycScreen),
+  },
+  {
+    path: Routes.addressProof,
+    place: 'top',
+    screen: () => import('./features/identity/address_proof_screen').then((m) => m.AddressProofScreen),
+  },
+  {
+    path: Routes.inbox,
+    place: 'top',
+    screen: () => import('./features/inbox/inbox_screen').then((m) => m.InboxScreen),
+  },
+  {
     path: Routes.help,
     place: 'top',
     screen: () => import('./features/help/help_screen').then((m) => m.HelpScreen),

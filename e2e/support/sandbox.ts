@@ -84,6 +84,11 @@ declare global {
       };
       clipboard: { text: string; readable: boolean };
       store: { getItem(key: string): Promise<string | null> };
+      picker: {
+        picking: boolean;
+        requests: unknown[];
+        pick(file: { name: string; bytes: Uint8Array; mediaType: string | null } | null): boolean;
+      };
     };
     __voreltaStoreSeed?: Record<string, string>;
   }

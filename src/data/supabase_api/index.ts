@@ -292,7 +292,7 @@ export class SupabaseApi implements VoreltaApi {
     return directory.unreadCount(this.backend);
   }
 
-  markRead(ids: readonly number[]): Promise<number> {
+  markRead(ids: readonly number[] | null): Promise<number> {
     return directory.markRead(this.backend, ids);
   }
 

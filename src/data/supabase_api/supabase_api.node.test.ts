@@ -654,6 +654,14 @@ describe('pick-ups, support, inbox and push tokens', () => {
     expect(await api.unreadCount()).toBe(unread - ids.length);
   });
 
+  it('marks every notice read, loaded or not, with no list of ids', async () => {
+    const { api } = await demo();
+    const unread = await api.unreadCount();
+    expect(await api.markRead(null)).toBe(unread);
+    expect((await requests('rpc/mark_notifications_read')).map((r) => r.body)).toEqual([{ p_ids: null }]);
+    expect(await api.unreadCount()).toBe(0);
+  });
+
   it('registers and clears a push token', async () => {
     const { api } = await signedIn();
     await api.setPushToken('device-token-1', 'android');
