@@ -187,7 +187,12 @@ function addNoticeFor(ctx: SandboxContext, b: Record<string, unknown>): Reply {
   const user = findUserByEmail(ctx.store, text(b, 'email') ?? '');
   const kind = text(b, 'kind');
   if (!user || !kind) return bad('email of a user and kind are required');
-  addNotice(ctx.store, user.id, kind, nowIso(), isRecord(b.params) ? b.params : {});
+  const count = b.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+    return bad('count must be a whole number from 1 to 1000');
+  // One instant for all: the inbox orders them by id, newest last added.
+  const at = nowIso();
+  for (let i = 0; i < count; i++) addNotice(ctx.store, user.id, kind, at, isRecord(b.params) ? b.params : {});
   return done;
 }
 
