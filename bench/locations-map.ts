@@ -4,6 +4,7 @@
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/index';
 import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
+import { sandboxBuildEnv } from '../scripts/lib/sandbox_env';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
 
 const RUNS = 5;
@@ -54,14 +55,7 @@ await fetch(`${url}/__sandbox/locations`, {
   body: JSON.stringify({ agencies: agencies() }),
 });
 console.log('Building the sandbox build of the app…');
-Object.assign(process.env, {
-  VITE_SUPABASE_URL: url,
-  VITE_SITE_URL: url,
-  VITE_MAP_TILE_SERVER: `${url}/tiles`,
-  VITE_MAP_OSM_ATTRIBUTION_URL: `${url}/outside/osm-copyright`,
-  VITE_MAP_CARTO_ATTRIBUTION_URL: `${url}/outside/carto-attributions`,
-  VITE_WEB_MAP_URL: `${url}/outside/web-map`,
-});
+Object.assign(process.env, sandboxBuildEnv(url));
 await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
 const app = await serveBuilt('.', OUT_DIR);
 const browser = await launchChromium();
