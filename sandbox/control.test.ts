@@ -44,6 +44,28 @@ describe('control API', () => {
     expect((await h.control('faults', { target: 'x', times: 0 })).status).toBe(400);
   });
 
+  it('strikes after the request was handled when asked: the change stays, only the answer is lost', async () => {
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    const favourites = async () =>
+      (await client.from('beneficiaries').select('id, favorite').order('id')).data as {
+        id: string;
+        favorite: boolean;
+      }[];
+    const [first] = await favourites();
+    if (!first) throw new Error('the demo customer has recipients');
+    await h.control('faults', { target: 'rest/beneficiaries', status: 504, after: true });
+    const update = client.from('beneficiaries').update({ favorite: !first.favorite }).eq('id', first.id);
+    expect((await update.retry(false)).status).toBe(504);
+    expect((await favourites()).find((b) => b.id === first.id)?.favorite).toBe(!first.favorite);
+
+    await h.control('faults', { target: 'rest/beneficiaries', drop: true, after: true });
+    const dropped = client.from('beneficiaries').update({ favorite: first.favorite }).eq('id', first.id);
+    expect((await dropped.retry(false)).status).toBe(0);
+    expect((await favourites()).find((b) => b.id === first.id)?.favorite).toBe(first.favorite);
+    expect((await h.control('faults', { target: 'x', after: 'yes' })).status).toBe(400);
+  });
+
   it('logs what arrived per target, without passwords or tokens', async () => {
     const client = clientOf(h.sandbox);
     await client.auth.signInWithPassword(h.sandbox.demoLogin);
@@ -58,6 +80,17 @@ describe('control API', () => {
     );
     expect(rpc?.headers['x-vorelta-build']).toBe('23');
     expect(rpc?.headers.authorization).toMatch(/^user:/);
+    await client.rpc('set_push_token', { p_token: 'device-token-1', p_platform: 'android' });
+    const [push] = await h.controlJson<{ body: Record<string, unknown> }[]>(
+      'requests?target=rpc/set_push_token',
+    );
+    expect(push?.body).toEqual({ p_token: '[redacted]', p_platform: 'android' });
+    await client.from('beneficiaries').insert({ first_name: 'A', last_name: 'B', bank_account: '0012345' });
+    await client.from('beneficiaries').insert({ first_name: 'A', last_name: 'B', bank_account: '' });
+    const inserts = await h.controlJson<{ body: Record<string, unknown> }[]>(
+      'requests?target=rest/beneficiaries',
+    );
+    expect(inserts.map((r) => r.body.bank_account)).toEqual(['[redacted]', '']);
     await h.control('requests', undefined, 'DELETE');
     expect(await h.controlJson('requests')).toEqual([]);
   });

@@ -9,6 +9,8 @@ import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
+import { FakePushService } from './data/push/fake_push_service';
+import type { PushService } from './data/push/push_service';
 import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
 
@@ -93,7 +95,7 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  function start() {
+  function start(pushService: PushService | null = null) {
     const device: DeviceServices = {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
@@ -105,7 +107,7 @@ describe('AppRoot', () => {
       api: backend as unknown as VoreltaApi,
       config,
       device,
-      pushService: null,
+      pushService,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
       listenToLifecycle: (changed) => {
@@ -115,6 +117,21 @@ describe('AppRoot', () => {
     });
     root.start();
   }
+
+  it('registers for push again when the backend refuses the sign-out', async () => {
+    const push = new FakePushService();
+    push.granted = true;
+    const registered = vi.spyOn(backend, 'setPushToken');
+    backend.user = 'u1';
+    start(push);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(registered).toHaveBeenCalledTimes(1);
+    backend.signOut = () => Promise.reject(new AppFailure('auth_failed'));
+    await expect(root.services.session.signOut()).rejects.toEqual(new AppFailure('auth_failed'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.services.session.status).toBe('signedIn');
+    expect(registered).toHaveBeenCalledTimes(2);
+  });
 
   it('refreshes the unread count and the settings once on sign-in, not on a later language change', async () => {
     start();

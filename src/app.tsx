@@ -36,6 +36,8 @@ export interface AppRootDeps {
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
+  /** Settles once the backend client has read its stored session; the session waits for it, within a bound. */
+  readonly storedSession?: Promise<void>;
   readonly listenToLifecycle?: typeof listenToLifecycle;
   /** The platform's answer for the installed version; the root asks it once. */
   readonly askAppVersion?: () => Promise<AppVersion>;
@@ -93,6 +95,7 @@ export class AppRoot {
     pushService,
     platform,
     deviceLocale,
+    storedSession,
     listenToLifecycle: listen = listenToLifecycle,
     askAppVersion,
   }: AppRootDeps) {
@@ -100,7 +103,7 @@ export class AppRoot {
     this.listen = listen;
     this.kycPicker = device.kycPicker;
     this.clipboard = new SecretClipboard(device.clipboard);
-    this.session = new SessionController(api, deviceLocale);
+    this.session = new SessionController(api, deviceLocale, storedSession);
     this.navigation = new AppNavigation();
     this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
@@ -145,6 +148,7 @@ export class AppRoot {
       this.session.subscribe(() => this.inboxFollowsSession()),
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
+    this.session.signOutFailedHook = () => this.push.signOutFailed();
     void this.settings.refresh();
     void this.push.start();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));

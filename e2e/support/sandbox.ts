@@ -83,12 +83,14 @@ declare global {
         answer(answer: 'yes' | 'no'): boolean;
       };
       clipboard: { text: string; readable: boolean };
+      store: { getItem(key: string): Promise<string | null> };
       picker: {
         picking: boolean;
         requests: unknown[];
         pick(file: { name: string; bytes: Uint8Array; mediaType: string | null } | null): boolean;
       };
     };
+    __voreltaStoreSeed?: Record<string, string>;
   }
 }
 

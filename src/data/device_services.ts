@@ -27,12 +27,15 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly store: MemoryKeyValueStore;
   readonly clipboard: FakeClipboard;
 }
 
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
+    /** Set by a browser test before the app loads: what the secure store holds, as a relaunch finds it. */
+    __voreltaStoreSeed?: Readonly<Record<string, string>>;
   }
 }
 
@@ -59,15 +62,17 @@ function webServices(): DeviceServices {
 
 /** The controllable fakes; the hook that reaches them exists only in non-production builds. */
 export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const testing = import.meta.env.MODE !== 'production';
   const hook: DeviceTestHook = {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
     clipboard: new FakeClipboard(),
   };
-  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  if (testing) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(),
+    store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,
