@@ -40,11 +40,12 @@ describe('the inbox and its bell', () => {
   beforeEach(() => sandbox().reset());
   afterAll(() => sandbox().reset());
 
-  it('pages 35 notices by 30, keeps the list when a further page fails, and opens a notice', async () => {
+  it('pages 36 notices by 30, keeps the list when a further page fails, and opens a notice', async () => {
     const { page, user } = await signedInHome(phone);
     await addNotices(user.email, 35);
+    await addNotices(user.email, 1, 'winter_promo', { reference: REF });
     await recount(page);
-    await expect.poll(() => bellState(page)).toEqual({ label: 'Notifications: 35 unread', badge: '9+' });
+    await expect.poll(() => bellState(page)).toEqual({ label: 'Notifications: 36 unread', badge: '9+' });
     await expectAccessible(page);
     await screenshot(page, 'home-bell');
 
@@ -60,16 +61,23 @@ describe('the inbox and its bell', () => {
     await expectError(page, "Can't connect. Check your network and try again.");
     expect(await rows(page).count()).toBe(30);
     await button(page, 'Show more').click();
-    await expect.poll(() => rows(page).count()).toBe(35);
+    await expect.poll(() => rows(page).count()).toBe(36);
     await expect.poll(() => button(page, 'Show more').count()).toBe(0);
 
-    const first = rows(page).first();
-    const id = Number((await first.getAttribute('data-testid'))?.replace('inbox-dot-', ''));
-    await first.click();
+    // A kind the app does not know: marked read, and the page stays.
+    const idOf = async (i: number) =>
+      Number((await rows(page).nth(i).getAttribute('data-testid'))?.replace('inbox-dot-', ''));
+    const [promo, transfer] = [await idOf(0), await idOf(1)];
+    await page.getByText('Notification', { exact: true }).click();
+    await expect.poll(() => rows(page).first().getAttribute('data-unread')).toBe('false');
+    expect(await path(page)).toBe('/inbox');
+    // Already read: nothing more is sent.
+    await page.getByText('Notification', { exact: true }).click();
+    await rows(page).nth(1).click();
     await expect.poll(() => page.url()).toMatch(new RegExp(`/transfer-detail\\?ref=${REF}$`));
     await expect
       .poll(async () => (await requestsTo('rpc/mark_notifications_read')).map((r) => r.body))
-      .toEqual([{ p_ids: [id] }]);
+      .toEqual([{ p_ids: [promo] }, { p_ids: [transfer] }]);
     await openPage(page, '/home');
     await expect.poll(() => bellState(page)).toEqual({ label: 'Notifications: 34 unread', badge: '9+' });
   });
