@@ -3,10 +3,10 @@
 // 30 (a task counts as long from 50 ms). Prints, never fails.
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startSandbox } from '../sandbox/index';
 import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
-import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { freePort } from '../scripts/lib/serve';
+import { serveSandboxBuild } from './sandbox_app';
 
 const NOTICES = 300;
 const RUNS = 5;
@@ -41,11 +41,7 @@ await control('users', {
 const params = { reference: 'VOR-AB12CD-HT', amount: 2500, currency: 'HTG', beneficiary: 'Marie Joseph' };
 await control('notices', { email, kind: 'transfer_available', params, count: NOTICES });
 
-console.log('Building the sandbox build of the app…');
-process.env.VITE_SUPABASE_URL = backend;
-process.env.VITE_SITE_URL = backend;
-await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const app = await serveBuilt('.', OUT_DIR);
+const app = await serveSandboxBuild(backend, OUT_DIR);
 const browser = await launchChromium();
 
 const median = (values: readonly number[]) =>

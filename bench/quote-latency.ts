@@ -1,9 +1,9 @@
 // Quote latency: from the last keystroke of an amount on the home calculator to its quote shown, in chromium
 // against a private sandbox, over 30 amounts. The debounce alone accounts for 250 ms. Prints, never fails.
-import { build } from 'vite';
 import { startSandbox } from '../sandbox/index';
 import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
-import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { freePort } from '../scripts/lib/serve';
+import { serveSandboxBuild } from './sandbox_app';
 
 const AMOUNTS = Array.from({ length: 30 }, (_, i) => String(37 + i * 13));
 const OUT_DIR = 'artifacts/quote-latency-build';
@@ -17,11 +17,7 @@ function percentile(values: readonly number[], p: number): number {
 const port = await freePort();
 const sandbox = await startSandbox({ port });
 const backend = sandbox.url;
-console.log('Building the sandbox build of the app…');
-process.env.VITE_SUPABASE_URL = backend;
-process.env.VITE_SITE_URL = backend;
-await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const app = await serveBuilt('.', OUT_DIR);
+const app = await serveSandboxBuild(backend, OUT_DIR);
 const browser = await launchChromium();
 try {
   const page = await (await newPhoneContext(browser)).newPage();
