@@ -181,9 +181,10 @@ function ProfileForm({ details }: { details: ProfileDetails }) {
           )}
         </Labelled>
         <Labelled label={t('region')}>
+          {/* Without any option the select can be neither tapped nor reached by the keyboard. */}
           <div
             className={regionNames.length === 0 ? styles.disabled : undefined}
-            aria-disabled={regionNames.length === 0}
+            inert={regionNames.length === 0}
           >
             <CodeSelect
               value={form.region}
