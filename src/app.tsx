@@ -74,6 +74,7 @@ export class AppRoot {
   private readonly settings: SettingsController;
   private readonly push: PushController;
   private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly receiptSharer: DeviceServices['receiptSharer'];
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
   private lastStatus: SessionStatus = 'loading';
@@ -91,6 +92,7 @@ export class AppRoot {
     this.api = api;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
+    this.receiptSharer = device.receiptSharer;
     this.session = new SessionController(api, deviceLocale);
     this.router = createRouter(this.session, { Frame, TabShell });
     this.stops.push(redirectOnSessionChange(this.router, this.session));
@@ -119,6 +121,7 @@ export class AppRoot {
       settings: this.settings,
       push: this.push,
       kycPicker: device.kycPicker,
+      receiptSharer: device.receiptSharer,
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
@@ -193,6 +196,7 @@ export class AppRoot {
     if (status !== 'signedOut' || before === 'signedOut') return;
     this.lock.clear();
     void this.kycPicker.clear();
+    void this.receiptSharer.clear();
     // A receipt with its one-time PIN must not outlive the account that created it.
     clearPageExtras();
   }
