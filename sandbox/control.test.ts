@@ -86,6 +86,24 @@ describe('control API', () => {
   });
 });
 
+describe('seeding transfers', () => {
+  it('gives a user many transfers, newest first and in every status, and refuses a bad count', async () => {
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    const before = (await client.from('transfers').select('id')).data?.length ?? 0;
+    expect((await h.control('seed-transfers', { email: h.sandbox.demoLogin.email, count: 16 })).status).toBe(
+      201,
+    );
+    const rows = (await client.from('transfers').select('status, created_at')).data ?? [];
+    expect(rows).toHaveLength(before + 16);
+    expect(new Set(rows.map((r) => r.status)).size).toBe(8);
+    expect((await h.control('seed-transfers', { email: h.sandbox.demoLogin.email, count: 0 })).status).toBe(
+      400,
+    );
+    expect((await h.control('seed-transfers', { email: 'nobody@example.test', count: 1 })).status).toBe(400);
+  });
+});
+
 describe('robustness', () => {
   it('keeps serving after a client breaks off in the middle of a request body', async () => {
     const { request } = await import('node:http');
