@@ -20,22 +20,27 @@ interface AsyncViewProps<T> {
   /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
   readonly load: () => Promise<T>;
   readonly builder: (value: T, reload: () => void) => ReactNode;
+  /** A page whose title is part of what `builder` makes still names itself while it loads or failed. */
+  readonly heading?: string;
 }
 
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
-export function AsyncView<T>({ load, builder }: AsyncViewProps<T>) {
+export function AsyncView<T>({ load, builder, heading }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
   const { lang, failure } = useApp();
+  const named = heading !== undefined && <h1 className={styles.heading}>{heading}</h1>;
   switch (loaded.kind) {
     case 'loading':
       return (
         <div className={styles.centre} aria-busy="true">
+          {named}
           <VxSpinner />
         </div>
       );
     case 'failed':
       return (
         <div className={`${styles.centre} ${styles.failed}`}>
+          {named}
           <EmptyState
             icon={VxIcons.wifiOff}
             tint={VxColors.dangerTint}
