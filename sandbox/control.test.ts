@@ -16,6 +16,17 @@ describe('control API', () => {
     expect(limited.error).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
   });
 
+  it('fails only the requests whose body holds the fields a fault matches', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('faults', { target: 'rpc/quote_preview', status: 500, match: { p_currency: 'DOP' } });
+    const quote = (currency: string) =>
+      client.rpc('quote_preview', { p_pay_currency: 'USD', p_amount: 10, p_currency: currency });
+    expect((await quote('HTG')).error).toBeNull();
+    expect((await quote('DOP')).status).toBe(500);
+    expect((await quote('DOP')).error).toBeNull();
+    expect((await h.control('faults', { target: 'x', match: 'DOP' })).status).toBe(400);
+  });
+
   it('drops connections, garbles replies, delays and clears faults', async () => {
     const client = clientOf(h.sandbox);
     await h.control('faults', { target: 'rest/corridors', drop: true });
@@ -101,6 +112,43 @@ describe('seeding transfers', () => {
       400,
     );
     expect((await h.control('seed-transfers', { email: 'nobody@example.test', count: 1 })).status).toBe(400);
+  });
+});
+
+describe('pick-up agencies and the map', () => {
+  it('empties the agency list and adds agencies with defaults, refusing rows without a code or position', async () => {
+    const client = clientOf(h.sandbox);
+    await h.control('locations', undefined, 'DELETE');
+    expect((await client.from('pickup_locations').select('code')).data).toEqual([]);
+    expect(
+      (await h.control('locations', { agencies: [{ code: 'X1', lat: '18.5', lng: -72.3 }] })).status,
+    ).toBe(400);
+    await h.control('locations', {
+      agencies: [
+        { code: 'X1', lat: 18.5, lng: -72.3, status: 'busy' },
+        { code: 'X2', lat: 19, lng: -72, services: ['deposit'] },
+      ],
+    });
+    await h.control('locations', { agencies: [{ code: 'X1', lat: 18.6, lng: -72.3 }] });
+    const rows = (await client.from('pickup_locations').select('code, lat, status, services').order('code'))
+      .data;
+    expect(rows).toEqual([
+      { code: 'X1', lat: 18.6, status: 'open', services: ['withdrawal'] },
+      { code: 'X2', lat: 19, status: 'open', services: ['deposit'] },
+    ]);
+  });
+
+  it('serves a PNG for any tile address and fails tiles on request', async () => {
+    const tile = await fetch(`${h.sandbox.url}/tiles/light_all/7/36/57.png`);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await tile.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    await h.control('faults', { target: 'tiles', status: 503 });
+    expect((await fetch(`${h.sandbox.url}/tiles/any/where.png`)).status).toBe(503);
+    expect((await fetch(`${h.sandbox.url}/tiles/any/where.png`)).status).toBe(200);
   });
 });
 

@@ -22,6 +22,12 @@ const config: AppConfig = {
   supabaseUrl: 'https://project.example',
   supabasePublishableKey: 'pk',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
+  map: {
+    tileServer: 'https://{s}.tiles.example',
+    osmAttributionUrl: 'https://osm.example/copyright',
+    cartoAttributionUrl: 'https://carto.example/attributions',
+    webMapUrl: 'https://osm.example',
+  },
 };
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */

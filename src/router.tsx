@@ -80,6 +80,11 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
   },
   {
+    path: Routes.locations,
+    place: 'tab',
+    screen: () => import('./features/locations/locations_screen').then((m) => m.LocationsScreen),
+  },
+  {
     path: Routes.send,
     place: 'top',
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
@@ -98,6 +103,11 @@ const SCREENS: readonly ScreenRoute[] = [
     path: Routes.track,
     place: 'top',
     screen: () => import('./features/transfers/track_screen').then((m) => m.TrackScreen),
+  },
+  {
+    path: Routes.rates,
+    place: 'top',
+    screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
   },
   {
     path: Routes.receipt,

@@ -10,12 +10,31 @@ export interface AppConfig {
   readonly supabasePublishableKey: string;
   /** The app's listing on Google Play, opened when the store has no update for this installation. */
   readonly storeListingUrl: string;
+  /** The pick-up points map: its tiles and the outside pages it links to. */
+  readonly map: MapConfig;
+}
+
+export interface MapConfig {
+  /** The raster tile server, "{s}" standing for a subdomain in its host; the tile path is the app's. */
+  readonly tileServer: string;
+  /** OpenStreetMap's copyright and licence page. */
+  readonly osmAttributionUrl: string;
+  /** CARTO's attributions page. */
+  readonly cartoAttributionUrl: string;
+  /** The public web map that directions open (OpenStreetMap's site). */
+  readonly webMapUrl: string;
 }
 
 export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vorelta.vorelta_zuredodar';
+const MAP_DEFAULTS: Readonly<Record<string, string>> = {
+  VITE_MAP_TILE_SERVER: 'https://{s}.basemaps.cartocdn.com',
+  VITE_MAP_OSM_ATTRIBUTION_URL: 'https://www.openstreetmap.org/copyright',
+  VITE_MAP_CARTO_ATTRIBUTION_URL: 'https://carto.com/attributions',
+  VITE_WEB_MAP_URL: 'https://www.openstreetmap.org',
+};
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function text(env: ConfigEnv, key: string): string {
@@ -33,6 +52,14 @@ function acceptedAddress(address: string, production: boolean): boolean {
   return LOOPBACK_HOSTS.has(new URL(address).hostname);
 }
 
+/** A map address setting or its default; refused like the backend's, "{s}" read as a subdomain. */
+function mapAddress(env: ConfigEnv, key: string, production: boolean): string {
+  const address = text(env, key) || (MAP_DEFAULTS[key] ?? '');
+  if (!acceptedAddress(address.replace('{s}', 'a'), production))
+    throw new Error(`${key.slice('VITE_'.length)} must start with https://.`);
+  return address.replace(/\/+$/, '');
+}
+
 /** Throws with the setting's message when an address is refused; nothing after it may run. */
 export function checkConfig(env: ConfigEnv): AppConfig {
   const production = env.MODE === 'production';
@@ -48,5 +75,11 @@ export function checkConfig(env: ConfigEnv): AppConfig {
     supabaseUrl,
     supabasePublishableKey,
     storeListingUrl: text(env, 'VITE_STORE_LISTING_URL') || DEFAULT_STORE_LISTING_URL,
+    map: {
+      tileServer: mapAddress(env, 'VITE_MAP_TILE_SERVER', production),
+      osmAttributionUrl: mapAddress(env, 'VITE_MAP_OSM_ATTRIBUTION_URL', production),
+      cartoAttributionUrl: mapAddress(env, 'VITE_MAP_CARTO_ATTRIBUTION_URL', production),
+      webMapUrl: mapAddress(env, 'VITE_WEB_MAP_URL', production),
+    },
   };
 }
