@@ -75,10 +75,9 @@ describe('a transfer’s detail', () => {
   const phone = usePhone();
 
   it('awaiting payment: QR of the reference, "No, keep it" sends nothing, a late cancel is refused, a cancel works', async () => {
-    const user = await customerWithTransfers(1);
+    const { user, transfers } = await customerWithTransfers(1);
     const page = await openTransfers(phone, user);
-    const [first] = await transfersOf(page);
-    const reference = first?.reference ?? '';
+    const reference = transfers[0]?.reference ?? '';
     await openRow(page, reference);
     await visible(page.getByText('Cancel this transfer'));
     expect(await decodeQr(page)).toBe(reference);
@@ -109,10 +108,9 @@ describe('a transfer’s detail', () => {
   });
 
   it('paid out: shares the receipt PDF, tells a failed share, ends a dismissed one quietly', async () => {
-    const user = await customerWithTransfers(4);
+    const { user, transfers } = await customerWithTransfers(4);
     const page = await openTransfers(phone, user);
-    const paidOut = (await transfersOf(page)).find((t) => t.status === 'paid_out');
-    const reference = paidOut?.reference ?? '';
+    const reference = transfers.find((t) => t.status === 'paid_out')?.reference ?? '';
     await openRow(page, reference);
     expect(await decodeQr(page)).toBeNull();
     await button(page, 'Share receipt (PDF)').click();
@@ -146,9 +144,7 @@ describe('a transfer’s detail', () => {
   });
 
   it('never shows another customer’s transfer, by id or by reference', async () => {
-    const owner = await customerWithTransfers(1);
-    const page = await openTransfers(phone, owner);
-    const [theirs] = await transfersOf(page);
+    const [theirs] = (await customerWithTransfers(1)).transfers;
     const other = await openTransfers(phone, await createUser());
     await goTo(other, `/transfer-detail?id=${theirs?.id ?? ''}`);
     await visible(other.getByText('Transfer not found.'));
@@ -156,5 +152,51 @@ describe('a transfer’s detail', () => {
     await visible(other.getByText('Transfer not found.'));
     expect(await other.getByText(theirs?.reference ?? '-').count()).toBe(0);
     await expectAccessible(other);
+  });
+});
+
+describe('tracking without an account', () => {
+  const phone = usePhone();
+
+  it('sends the reference cleaned and upper-cased, refuses a short PIN locally, tells a wrong PIN and a lock', async () => {
+    const [transfer] = (await customerWithTransfers(1)).transfers;
+    const reference = transfer?.reference ?? '';
+    await sandbox().call(`transfers/${reference}`, { pin: '246810' });
+    const page = await phone.open('/track');
+    await visible(page.getByRole('heading', { name: 'Track a transfer' }));
+    const referenceField = page.getByLabel('Reference');
+    const pinField = page.getByLabel('PIN', { exact: true });
+    const before = (await requestsTo('rpc/track_transfer')).length;
+
+    await referenceField.fill(` ${reference.toLowerCase().replace(/-/g, ' - ')} `);
+    await pinField.fill('24681');
+    await button(page, 'Track').click();
+    await expectError(page, 'Check the fields you entered.');
+    expect(await requestsTo('rpc/track_transfer')).toHaveLength(before);
+
+    await pinField.fill(' 246810 ');
+    await button(page, 'Track').click();
+    await visible(page.getByText('Awaiting payment').first());
+    await visible(page.getByText('2,625.00 HTG'));
+    expect((await requestsTo('rpc/track_transfer')).slice(before).map((r) => r.body)).toEqual([
+      { p_reference: reference, p_pin: '[redacted]' },
+    ]);
+    expect(page.url()).not.toContain('246810');
+    await expectAccessible(page);
+    await screenshot(page, 'track-result');
+
+    // A failed second search leaves no result behind.
+    await sandbox().call('set', { track_attempts: 2 });
+    try {
+      await pinField.fill('000000');
+      await button(page, 'Track').click();
+      await expectError(page, 'No transfer matches this reference and code.');
+      expect(await page.getByText('2,625.00 HTG').count()).toBe(0);
+      await button(page, 'Track').click();
+      await expectError(page, 'Too many wrong codes: this transfer is locked. Contact customer service.');
+      await expect.poll(() => path(page)).toBe('/track');
+    } finally {
+      await sandbox().call('set', { track_attempts: 5 });
+    }
   });
 });

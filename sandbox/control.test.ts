@@ -102,9 +102,11 @@ describe('seeding transfers', () => {
     const client = clientOf(h.sandbox);
     await client.auth.signInWithPassword(h.sandbox.demoLogin);
     const before = (await client.from('transfers').select('id')).data?.length ?? 0;
-    expect((await h.control('seed-transfers', { email: h.sandbox.demoLogin.email, count: 16 })).status).toBe(
-      201,
+    const seeded = await h.controlJson<{ transfers: { reference: string; status: string }[] }>(
+      'seed-transfers',
+      { email: h.sandbox.demoLogin.email, count: 16 },
     );
+    expect(seeded.transfers.slice(0, 2).map((t) => t.status)).toEqual(['awaiting_payment', 'processing']);
     const rows = (await client.from('transfers').select('status, created_at')).data ?? [];
     expect(rows).toHaveLength(before + 16);
     expect(new Set(rows.map((r) => r.status)).size).toBe(8);

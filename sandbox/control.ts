@@ -290,7 +290,7 @@ function patchPinRequest(ctx: SandboxContext, id: string, b: Record<string, unkn
 
 const SEED_LIMIT = 1000;
 
-/** Gives a user `count` cash transfers to one recipient, an hour apart, their statuses in turn. */
+/** Gives a user `count` cash transfers to one recipient, an hour apart, their statuses in turn; newest first. */
 function seedTransfers(ctx: SandboxContext, b: Record<string, unknown>): Reply {
   const user = findUserByEmail(ctx.store, text(b, 'email') ?? '');
   const count = b.count;
@@ -311,6 +311,7 @@ function seedTransfers(ctx: SandboxContext, b: Record<string, unknown>): Reply {
     created_at: nowIso(),
   };
   ctx.store.tables.beneficiaries.push(recipient);
+  const seeded: Row[] = [];
   for (let i = 0; i < (count as number); i += 1) {
     const at = new Date(Date.now() - (i + 1) * 3_600_000).toISOString();
     const row = addPricedTransfer(
@@ -320,7 +321,9 @@ function seedTransfers(ctx: SandboxContext, b: Record<string, unknown>): Reply {
       at,
     );
     const status = TRANSFER_STATUSES[i % TRANSFER_STATUSES.length] ?? 'awaiting_payment';
-    if (row && status !== 'awaiting_payment') moveTransfer(ctx.store, row, status, at);
+    if (!row) continue;
+    if (status !== 'awaiting_payment') moveTransfer(ctx.store, row, status, at);
+    seeded.push(row);
   }
-  return json(201, { count });
+  return json(201, { transfers: seeded.map(({ id, reference, status }) => ({ id, reference, status })) });
 }

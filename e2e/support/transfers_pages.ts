@@ -26,11 +26,16 @@ export interface SeededTransfer {
   readonly status: string;
 }
 
-/** A fresh customer with `count` seeded transfers (statuses in `SEEDED` order, 20, 21… USD). */
-export async function customerWithTransfers(count: number): Promise<SandboxUser> {
+/** A fresh customer with `count` seeded transfers (statuses in `SEEDED` order, 20, 21… USD), newest first. */
+export async function customerWithTransfers(
+  count: number,
+): Promise<{ user: SandboxUser; transfers: SeededTransfer[] }> {
   const user = await createUser();
-  if (count > 0) await sandbox().call('seed-transfers', { email: user.email, count });
-  return user;
+  const { transfers } = await sandbox().call<{ transfers: SeededTransfer[] }>('seed-transfers', {
+    email: user.email,
+    count,
+  });
+  return { user, transfers };
 }
 
 /** Signs `user` in and opens the transfers tab. */
