@@ -48,7 +48,7 @@ describe('my transfers', () => {
       .poll(() => countNote(page).textContent())
       .toBe(`0 transfert · filtre « Remboursé » · total envoyé ${fr(0, 2)} USD`);
 
-    await button(page, 'Tous').click();
+    await button(page, 'En attente de paiement').click();
     const [newest] = await transfersOf(page);
     await openRow(page, newest?.reference ?? '');
     await visible(page.getByRole('heading', { name: 'Détail du transfert' }));
@@ -56,6 +56,12 @@ describe('my transfers', () => {
     await visible(page.getByText(/^Réglez .* en espèces chez un agent Vorelta avec la référence /));
     await expectAccessible(page);
     await screenshot(page, 'transfer-detail-fr');
+
+    // Back on the list, it is read again, even though nothing changed.
+    const reads = (await requestsTo('rest/transfers')).length;
+    await button(page, 'Back').click();
+    await expect.poll(() => path(page)).toBe('/transfers');
+    await expect.poll(async () => (await requestsTo('rest/transfers')).length).toBe(reads + 1);
   });
 
   it('shows a new customer the empty state, and a failed read with "Try again"', async () => {

@@ -9,11 +9,11 @@ import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import type { ReceiptSharer } from './data/receipt_sharer/receipt_sharer';
 import { MemoryKeyValueStore } from './data/secure_store';
-import { clearPageExtras } from './page_extras';
+import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
 
-vi.mock('./page_extras', async (original) => ({
-  ...(await original<typeof import('./page_extras')>()),
+vi.mock('./core/nav/page_extras', async (original) => ({
+  ...(await original<typeof import('./core/nav/page_extras')>()),
   clearPageExtras: vi.fn(),
 }));
 

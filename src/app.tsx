@@ -21,7 +21,8 @@ import { InboxController } from './state/inbox_controller';
 import { PushController } from './state/push_controller';
 import { SessionController, type SessionStatus } from './state/session_controller';
 import { SettingsController } from './state/settings_controller';
-import { clearPageExtras } from './page_extras';
+import { AppNavigation } from './core/nav/navigation';
+import { clearPageExtras } from './core/nav/page_extras';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
@@ -67,6 +68,7 @@ function TabShell({ children }: { children: ReactNode }) {
 export class AppRoot {
   readonly services: AppServices;
   readonly router: AppRouter;
+  readonly navigation: AppNavigation;
   private readonly api: VoreltaApi;
   private readonly session: SessionController;
   private readonly lock: AppLockController;
@@ -94,7 +96,8 @@ export class AppRoot {
     this.kycPicker = device.kycPicker;
     this.receiptSharer = device.receiptSharer;
     this.session = new SessionController(api, deviceLocale);
-    this.router = createRouter(this.session, { Frame, TabShell });
+    this.navigation = new AppNavigation();
+    this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
     this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
     this.inbox = new InboxController(api, (error) => {
@@ -106,7 +109,7 @@ export class AppRoot {
       inbox: this.inbox,
       lock: this.lock,
       // A tapped notice stacks its page above the current one.
-      openLocation: (location) => void this.router.navigate(location),
+      openLocation: (location) => this.navigation.push(location),
       platform: 'android',
       service: pushService,
       session: this.session,
@@ -125,7 +128,6 @@ export class AppRoot {
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
-      openPage: (to, state) => void this.router.navigate(to, { state }),
     };
   }
 

@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   });
   root.start();
   if (import.meta.env.MODE === 'sandbox') {
-    window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => void root.router.navigate(to) };
+    window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
   createRoot(rootElement).render(
     <StrictMode>

@@ -7,8 +7,9 @@ import {
   type RouteObject,
   useRouteError,
 } from 'react-router';
+import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { redirectFor } from './redirect';
-import { isRoutePath, Routes } from './routes';
+import { isRoutePath, Routes } from './core/routes';
 import styles from './router.module.css';
 import type { SessionSnapshot } from './state/session_controller';
 
@@ -155,7 +156,11 @@ export function redirectOnSessionChange(router: AppRouter, session: RouterSessio
  * The one router of the app. Every navigation runs the redirect rules for its location (and
  * `redirectOnSessionChange` every change of the session); a redirect replaces the location.
  */
-export function createRouter(session: RouterSession, { Frame, TabShell }: RouterFrames): AppRouter {
+export function createRouter(
+  session: RouterSession,
+  { Frame, TabShell }: RouterFrames,
+  navigation: AppNavigation,
+): AppRouter {
   // A deep link is followed only to a page of the route table; anything else starts on the welcome page.
   if (!isRoutePath(window.location.pathname)) window.history.replaceState(null, '', Routes.welcome);
 
@@ -165,16 +170,18 @@ export function createRouter(session: RouterSession, { Frame, TabShell }: Router
     return target === null ? null : replace(target);
   };
 
-  return createBrowserRouter([
+  const router = createBrowserRouter([
     {
       id: 'root',
       loader: guard,
       // The rules depend on the session, not on the route: check on every navigation.
       shouldRevalidate: () => true,
       element: (
-        <Frame>
-          <Outlet />
-        </Frame>
+        <NavigationProvider navigation={navigation}>
+          <Frame>
+            <Outlet />
+          </Frame>
+        </NavigationProvider>
       ),
       errorElement: <RouteErrorPage />,
       HydrateFallback: () => null,
@@ -193,4 +200,6 @@ export function createRouter(session: RouterSession, { Frame, TabShell }: Router
       ],
     },
   ]);
+  navigation.attach(router);
+  return router;
 }

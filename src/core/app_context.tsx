@@ -15,7 +15,7 @@ import type { AppConfig } from './config';
 import type { LinkOpener } from './platform/link_opener';
 import type { SecureFlag } from './platform/screen_privacy';
 import type { PlayStoreUpdater } from './store_updater';
-import { failureCode, figuresOf, formattersFor, type Formatters } from './utils/ui';
+import { failureCode, figuresOf, formattersFor, type Formatters } from './screen_helpers';
 
 /** What the app root creates once and every screen reaches. */
 export interface AppServices {
@@ -33,8 +33,6 @@ export interface AppServices {
   readonly storeUpdater: PlayStoreUpdater;
   /** Held by `SecureScreen` pages. */
   readonly secureFlag: SecureFlag;
-  /** Stacks a page through the app's own router: it works from a page that has already left the screen. */
-  readonly openPage: (to: string, state?: unknown) => void;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,3 +1,4 @@
+import { Routes, transferDetailLocation } from '../core/routes';
 import { withTimeout } from '../core/utils/timeout';
 import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { PushService } from '../data/push/push_service';
@@ -37,9 +38,9 @@ const TOKEN_WORK_MS = 3000;
 /** The in-app location a tapped notice opens: only the app's own pages; `pushTapFromData` checked the reference. */
 export function pushTapLocation(tap: PushTap): string {
   if (tap.reference !== null) {
-    return `/transfer-detail?${new URLSearchParams({ ref: tap.reference }).toString()}`;
+    return transferDetailLocation({ ref: tap.reference });
   }
-  return tap.kind.startsWith('kyc_') ? '/kyc' : '/inbox';
+  return tap.kind.startsWith('kyc_') ? Routes.kyc : Routes.inbox;
 }
 
 function afterFrame(run: () => void): void {

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { ReactNode } from 'react';
 import { pick, type Variants } from '../../l10n/lang';
 import { useApp } from '../app_context';
@@ -13,8 +14,6 @@ const ERROR_TITLE: Variants = {
   fr: 'Chargement impossible',
   ht: 'Nou pa ka chaje sa a',
 };
-
-const RETRY: Variants = { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' };
 
 interface AsyncViewProps<T> {
   /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
@@ -46,7 +45,7 @@ export function AsyncView<T>({ load, builder, heading }: AsyncViewProps<T>) {
             tint={VxColors.dangerTint}
             title={pick(ERROR_TITLE, lang)}
             body={failure(loaded.error)}
-            actionLabel={pick(RETRY, lang)}
+            actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
             onAction={reload}
           />
         </div>

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp, useAppServices } from '../../core/app_context';
 import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -14,7 +13,8 @@ import { PageTitle } from '../../core/widgets/vx_top_bar';
 import type { PickupLocation } from '../../data/domain';
 import { departmentLabel, locationServiceLabel, locationStatusLabel } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { useNavigation } from '../../core/nav/navigation';
+import { Routes } from '../../core/routes';
 import { HaitiMap } from './haiti_map';
 import styles from './locations.module.css';
 import {
@@ -263,7 +263,7 @@ function LocationCard({
 function Detail({ agency }: { agency: PickupLocation }) {
   const { lang, l } = useApp();
   const { config, linkOpener } = useAppServices();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const open = async (url: string) => {
     if (!(await linkOpener.open(url).catch(() => false))) showVxToast(pick(CANNOT_OPEN, lang));
   };
@@ -292,12 +292,7 @@ function Detail({ agency }: { agency: PickupLocation }) {
           <h3 className={styles.overline}>{pick(T.gps, lang)}</h3>
           <KvRow label={pick(T.latLng, lang)} value={coordinatesText(agency, lang)} />
         </div>
-        <VxButton
-          label={pick(T.send, lang)}
-          variant="primary"
-          expand
-          onTap={() => void navigate(Routes.send)}
-        />
+        <VxButton label={pick(T.send, lang)} variant="primary" expand onTap={() => nav.push(Routes.send)} />
         <div className={styles.actions}>
           <VxButton
             label={l.call}

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../../core/app_context';
 import { lockIcon } from '../../core/icons/vx_icons';
@@ -25,7 +26,6 @@ const TEXTS = {
     ht: 'Deblokaj la anile oswa refize. Eseye ankò, oswa dekonekte pou w konekte ankò ak modpas ou.',
   },
   unlock: { en: 'Unlock', fr: 'Déverrouiller', ht: 'Debloke' },
-  signOut: { en: 'Sign out', fr: 'Se déconnecter', ht: 'Dekonekte' },
   reason: {
     en: 'Unlock Vorelta Zuredodar',
     fr: 'Déverrouiller Vorelta Zuredodar',
@@ -65,7 +65,7 @@ export function LockScreen() {
         )}
         <div className={styles.actions}>
           <VxButton label={pick(TEXTS.unlock, locale)} onTap={() => void lock.unlock(reason)} expand />
-          <LogoutButton label={pick(TEXTS.signOut, locale)} onTap={signOut} />
+          <LogoutButton label={pick(COMMON_TEXTS.signOut, locale)} onTap={signOut} />
         </div>
       </div>
     </main>

@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -17,8 +17,8 @@ import { PageTitle } from '../../core/widgets/vx_top_bar';
 import { payCur, type Receipt, shownTotal } from '../../data/domain';
 import type { KvLine } from '../../data/ui_models';
 import { type Lang, pick } from '../../l10n/lang';
-import { RequireExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { RequireExtra } from '../../core/nav/page_extras';
+import { Routes } from '../../core/routes';
 import { kvLine, transferLines } from '../transfers/transfer_lines';
 import { PAY_TEXTS } from './common_texts';
 import styles from './receipt.module.css';
@@ -77,7 +77,7 @@ export function ReceiptRoute() {
 export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   const { lang, ...formatters } = useApp();
   const { paid } = formatters;
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const { transfer } = receipt;
   const reference = transfer?.reference ?? receipt.reference ?? '';
   const recipient = transfer?.recipientName ?? receipt.recipientName ?? '';
@@ -135,11 +135,7 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
       }
       footer={
         <FooterBar>
-          <VxButton
-            label={pick(TEXTS.done, lang)}
-            onTap={() => void navigate(Routes.transfers, { replace: true })}
-            expand
-          />
+          <VxButton label={pick(TEXTS.done, lang)} onTap={() => nav.go(Routes.transfers)} expand />
         </FooterBar>
       }
     />

@@ -1,6 +1,7 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
-import { useApp, useAppServices } from '../../core/app_context';
+import { useSearchParams } from 'react-router';
+import { useApp } from '../../core/app_context';
 import { useShown } from '../../core/hooks/use_shown';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -15,12 +16,12 @@ import {
 } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { EmptyState } from '../../core/widgets/vx_patterns';
-import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { isAppFailure } from '../../data/api';
 import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { extraState, useNavigateWithExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { useNavigation } from '../../core/nav/navigation';
+import { readSendQuery, Routes, type SendQuery } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
 import { serviceUnavailableText, unavailableText, VERIFY_TEXTS } from './common_texts';
 import { ReviewStep } from './review_step';
@@ -37,7 +38,6 @@ import {
   REVIEW_STEP,
   SEND_STEPS,
   type SendForm,
-  type SendQuery,
   sendCorridor,
   sendQuoteInput,
   stepProblem,
@@ -51,13 +51,9 @@ const STEPS = [CurrencyStep, AmountStep, BeneficiaryStep, MethodStep, ReviewStep
 export function SendScreen() {
   const { api, session, lang } = useApp();
   const { status } = useSession(session);
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const [params] = useSearchParams();
-  const query: SendQuery = {
-    currency: params.get('currency'),
-    amount: params.get('amount'),
-    method: params.get('method'),
-  };
+  const query = readSendQuery(params);
 
   if (status === 'loading') {
     return <VxScaffold background={VxColors.white} body={<VxSpinner />} />;
@@ -76,7 +72,7 @@ export function SendScreen() {
                 title={pick(VERIFY_TEXTS.title, lang)}
                 body={pick(VERIFY_TEXTS.body, lang)}
                 actionLabel={pick(FLOW_TEXTS.verifyAction, lang)}
-                onAction={() => void navigate(Routes.kyc, { replace: true })}
+                onAction={() => nav.go(Routes.kyc)}
               />
             </PageBody>
           </>
@@ -114,10 +110,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   const mounted = useShown();
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
   const submitting = useRef(false);
-  const navigate = useNavigate();
-  const navigateWithExtra = useNavigateWithExtra();
-  const { openPage } = useAppServices();
-  const leave = useVxBack();
+  const nav = useNavigation();
 
   useEffect(() => needSettings(), [needSettings]);
 
@@ -141,9 +134,9 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     try {
       const atLimit = atBeneficiaryLimit(settings, beneficiaries.length);
       const receipt = await api.createTransfer(newTransferOf({ ...f, pay: f.pay }, rate, atLimit));
-      if (mounted.current) navigateWithExtra(Routes.receipt, receipt, { replace: true });
+      if (mounted.current) nav.go(Routes.receipt, receipt);
       // The customer left while it was being created: its one-time PIN is shown now or never.
-      else openPage(Routes.receipt, extraState(receipt));
+      else nav.push(Routes.receipt, { extra: receipt });
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (!mounted.current) return;
@@ -195,7 +188,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
 
   const back = () => {
     if (form.busy) return;
-    if (form.step === 0) leave();
+    if (form.step === 0) nav.pop();
     else setForm((f) => ({ ...f, step: f.step - 1, error: null }));
   };
 
@@ -208,7 +201,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   };
   const Step = STEPS[form.step] ?? ReviewStep;
   const label = form.busy
-    ? FLOW_TEXTS.wait
+    ? COMMON_TEXTS.wait
     : form.step === REVIEW_STEP
       ? FLOW_TEXTS.create
       : FLOW_TEXTS.continue;
@@ -227,16 +220,16 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
               <div className={styles.actions}>
                 {form.limitExceeded && (
                   <VxButton
-                    label={pick(FLOW_TEXTS.rates, lang)}
+                    label={pick(COMMON_TEXTS.rates, lang)}
                     variant="outline"
-                    onTap={() => void navigate(Routes.rates)}
+                    onTap={() => nav.push(Routes.rates)}
                   />
                 )}
                 {form.proofRequired && (
                   <VxButton
                     label={pick(FLOW_TEXTS.addProof, lang)}
                     variant="outline"
-                    onTap={() => void navigate(Routes.addressProof)}
+                    onTap={() => nav.push(Routes.addressProof)}
                   />
                 )}
               </div>

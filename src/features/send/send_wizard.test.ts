@@ -1,3 +1,4 @@
+import type { SendQuery } from '../../core/routes';
 import { describe, expect, it } from 'vitest';
 import type { CustomerSettings } from '../../data/domain';
 import { beneficiary, method, pricing, quote, settings } from '../../test/send_fixtures';
@@ -8,7 +9,6 @@ import {
   newTransferOf,
   type QuoteStatus,
   type SendForm,
-  type SendQuery,
   sendQuoteInput,
   stepProblem,
   toggleBeneficiary,

@@ -1,3 +1,4 @@
+import type { SendQuery } from '../../core/routes';
 import {
   pricingCorridor,
   quoteMethod,
@@ -22,13 +23,6 @@ import {
 export const SEND_STEPS = 5;
 export const REVIEW_STEP = 4;
 const PAYOUT_METHODS: readonly string[] = ['cash', 'moncash', 'natcash', 'bank'];
-
-/** The three texts the home calculator hands over; untrusted, like any URL. */
-export interface SendQuery {
-  readonly currency: string | null;
-  readonly amount: string | null;
-  readonly method: string | null;
-}
 
 export interface SendForm {
   readonly pricing: Pricing;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formattersFor } from '../../core/utils/ui';
+import { formattersFor } from '../../core/screen_helpers';
 import { lookupAppLocalizations } from '../../l10n/gen/app_localizations';
 import { transfer } from '../../test/send_fixtures';
 import { countNote, filterTransfers, sentTotals, sentTotalsLabel } from './history';

@@ -7,9 +7,9 @@ import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import type { TrackResult } from '../../data/domain';
 import { statusLabel } from '../../l10n/labels';
 import { pick } from '../../l10n/lang';
-import { TEXTS as FORM_TEXTS } from '../auth/auth_texts';
-import { BusyButton } from '../auth/busy_button';
-import { useFormRequest } from '../auth/use_form_request';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
+import { BusyButton } from '../../core/widgets/busy_button';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { PAY_TEXTS } from '../send/common_texts';
 import { Timeline } from './timeline';
 import { kvLine, methodName } from './transfer_lines';
@@ -32,7 +32,7 @@ export function TrackScreen() {
   const track = () => {
     const input = trackInput(reference, pin);
     if (input === null) {
-      submit(pick(FORM_TEXTS.checkFields, lang));
+      submit(pick(COMMON_TEXTS.checkFields, lang));
       return;
     }
     submit(async () => {

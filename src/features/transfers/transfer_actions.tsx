@@ -4,8 +4,8 @@ import { ErrorLine } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { showVxChoiceSheet } from '../../core/widgets/vx_overlays';
 import { pick } from '../../l10n/lang';
-import { TEXTS as FORM_TEXTS } from '../auth/auth_texts';
-import { useFormRequest } from '../auth/use_form_request';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import { shareReceipt } from './transfer_detail_rules';
 import { DETAIL_TEXTS } from './transfers_texts';
 import styles from './transfers.module.css';
@@ -37,7 +37,7 @@ export function CancelButton({ reference, onCancelled }: { reference: string; on
   return (
     <div className={styles.action}>
       <VxButton
-        label={request.busy ? pick(FORM_TEXTS.wait, lang) : t('cancel')}
+        label={request.busy ? pick(COMMON_TEXTS.wait, lang) : t('cancel')}
         onTap={request.busy ? null : () => void ask()}
         variant="tint"
         expand
@@ -71,7 +71,7 @@ export function ShareReceiptButton({ reference }: { reference: string }) {
   return (
     <div className={styles.action} ref={anchor}>
       <VxButton
-        label={request.busy ? pick(FORM_TEXTS.wait, lang) : pick(DETAIL_TEXTS.share, lang)}
+        label={request.busy ? pick(COMMON_TEXTS.wait, lang) : pick(DETAIL_TEXTS.share, lang)}
         onTap={request.busy ? null : share}
         variant="tint"
         expand

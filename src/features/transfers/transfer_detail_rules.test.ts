@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formattersFor } from '../../core/utils/ui';
+import { formattersFor } from '../../core/screen_helpers';
 import { AppFailure } from '../../data/api';
 import { FakeReceiptOps } from '../../data/receipt_sharer/fake_receipt_ops';
 import { FileReceiptSharer } from '../../data/receipt_sharer/receipt_sharer';

@@ -1,4 +1,4 @@
-import type { Formatters } from '../../core/utils/ui';
+import type { Formatters } from '../../core/screen_helpers';
 import { AppFailure, isAppFailure, type VoreltaApi } from '../../data/api';
 import type { Transfer } from '../../data/domain';
 import {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { useApp } from '../../core/app_context';
+import { useNavigation } from '../../core/nav/navigation';
 import { useShown } from '../../core/hooks/use_shown';
 import { infoIcon } from '../../core/icons/vx_icons';
 import { AsyncView } from '../../core/widgets/async_view';
@@ -10,20 +11,20 @@ import { VxReferenceQr } from '../../core/widgets/vx_reference_qr';
 import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { payCur, shownTotal, type Transfer } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { readTransferDetailQuery, Routes } from '../../core/routes';
+import { useTellDetailClosed } from './detail_closed';
 import { Timeline } from './timeline';
 import { CancelButton, ShareReceiptButton } from './transfer_actions';
-import { type DetailTarget, detailParts, loadTransferDetail, summaryLines } from './transfer_detail_rules';
+import { detailParts, loadTransferDetail, summaryLines } from './transfer_detail_rules';
 import { DETAIL_TEXTS, paymentBanner } from './transfers_texts';
 import styles from './transfers.module.css';
 
 /** One transfer, by the `ref` or `id` of its location; the backend decides whether it is the customer's. */
 export function TransferDetailScreen() {
   const { api, lang } = useApp();
-  const [params] = useSearchParams();
-  const id = params.get('id') ?? '';
-  const ref = params.get('ref');
-  const load = useCallback(() => loadTransferDetail(api, { id, ref } satisfies DetailTarget), [api, id, ref]);
+  const { id, ref } = readTransferDetailQuery(useSearchParams()[0]);
+  const load = useCallback(() => loadTransferDetail(api, { id, ref }), [api, id, ref]);
+  useTellDetailClosed();
   return (
     <VxScaffold
       body={
@@ -43,7 +44,7 @@ export function TransferDetailScreen() {
 
 function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => void }) {
   const { api, lang, session, failure, ...formatters } = useApp();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const shown = useShown();
   const [transfer, setTransfer] = useState(loaded);
   const [error, setError] = useState<string | null>(null);
@@ -74,7 +75,7 @@ function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => vo
         {parts.report && (
           <VxButton
             label={pick(DETAIL_TEXTS.report, lang)}
-            onTap={() => void navigate(Routes.helpClaim(transfer.reference))}
+            onTap={() => nav.push(Routes.helpClaim(transfer.reference))}
             variant="outline"
             expand
           />

@@ -1,4 +1,4 @@
-import type { Formatters } from '../../core/utils/ui';
+import type { Formatters } from '../../core/screen_helpers';
 import type { TransferEvent } from '../../data/domain';
 import { paidInHtg, payCur, shownFee, shownSend, shownTotal, type Transfer } from '../../data/domain';
 import type { KvLine } from '../../data/ui_models';

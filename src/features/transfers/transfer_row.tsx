@@ -1,5 +1,5 @@
 import { VxIcons } from '../../core/icons/vx_icons';
-import type { Formatters } from '../../core/utils/ui';
+import type { Formatters } from '../../core/screen_helpers';
 import { LeadTile } from '../../core/widgets/vx_basics';
 import { ListRowCard } from '../../core/widgets/vx_lists';
 import { payCur, shownTotal, type Transfer } from '../../data/domain';

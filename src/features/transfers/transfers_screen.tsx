@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp } from '../../core/app_context';
+import { useNavigation } from '../../core/nav/navigation';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import { AsyncView } from '../../core/widgets/async_view';
@@ -13,7 +13,8 @@ import type { VoreltaApi } from '../../data/api';
 import type { Transfer } from '../../data/domain';
 import { statusLabel } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { Routes, transferDetailLocation } from '../../core/routes';
+import { useOnDetailClosed } from './detail_closed';
 import { countNote, filterTransfers, sentTotals, sentTotalsLabel, TRANSFER_FILTERS } from './history';
 import { TransferRow } from './transfer_row';
 import { LIST_TEXTS } from './transfers_texts';
@@ -57,8 +58,9 @@ interface TransfersListProps {
 
 function TransfersList({ transfers, filter, onFilter, reload }: TransfersListProps) {
   const { lang, ...formatters } = useApp();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const t = (key: keyof typeof LIST_TEXTS) => pick(LIST_TEXTS[key], lang);
+  useOnDetailClosed(reload);
   const shown = filterTransfers(transfers, filter);
   const totals = sentTotalsLabel(sentTotals(shown), formatters.htg, formatters.usd);
 
@@ -66,7 +68,7 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
     <PageBody onRefresh={async () => reload()}>
       <div className={styles.page}>
         <PageTitle title={t('title')} />
-        <VxButton label={t('newTransfer')} onTap={() => void navigate(Routes.send)} expand />
+        <VxButton label={t('newTransfer')} onTap={() => nav.push(Routes.send)} expand />
         {transfers.length === 0 ? (
           <EmptyState
             icon={VxIcons.transfer}
@@ -96,9 +98,7 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
                     transfer={transfer}
                     lang={lang}
                     formatters={formatters}
-                    onTap={() =>
-                      void navigate(`${Routes.transferDetail}?id=${encodeURIComponent(transfer.id)}`)
-                    }
+                    onTap={() => nav.push(transferDetailLocation({ id: transfer.id }))}
                   />
                 ))
               )}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useApp } from '../../core/app_context';
-import { useShown } from '../../core/hooks/use_shown';
+import { useApp } from '../app_context';
+import { useShown } from './use_shown';
 
 export interface FormRequest {
   readonly busy: boolean;

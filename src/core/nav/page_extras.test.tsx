@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearPageExtras, extraState, RequireExtra, useNavigateWithExtra } from './page_extras';
+import { memoryPages } from '../../test/pages';
+import { useNavigation } from './navigation';
+import { clearPageExtras, extraState, RequireExtra } from './page_extras';
 
 afterEach(cleanup);
 
@@ -12,8 +14,12 @@ interface Receipt {
 const isReceipt = (v: unknown): v is Receipt => typeof v === 'object' && v !== null && 'pin' in v;
 
 function Sender() {
-  const go = useNavigateWithExtra();
-  return <button onClick={() => go('/receipt', { reference: 'VOR-AB12CD-HT', pin: '482913' })}>send</button>;
+  const nav = useNavigation();
+  return (
+    <button onClick={() => nav.push('/receipt', { extra: { reference: 'VOR-AB12CD-HT', pin: '482913' } })}>
+      send
+    </button>
+  );
 }
 
 function routes() {
@@ -33,7 +39,7 @@ function routes() {
 
 describe('page arguments', () => {
   it('hands the receipt over in memory, never through the URL or history state', async () => {
-    const router = createMemoryRouter(routes(), { initialEntries: ['/send'] });
+    const { router } = memoryPages(routes(), ['/send']);
     render(<RouterProvider router={router} />);
     await act(async () => screen.getByRole('button').click());
     expect(screen.getByText('PIN 482913')).toBeTruthy();

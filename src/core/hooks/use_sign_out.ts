@@ -1,5 +1,5 @@
-import { useApp } from '../../core/app_context';
-import { showVxToast } from '../../core/widgets/vx_overlays';
+import { useApp } from '../app_context';
+import { showVxToast } from '../widgets/vx_overlays';
 
 /** Signs out; the router then leaves the page. A refused sign-out is told in a toast, the page having no form. */
 export function useSignOut(): () => void {

@@ -1,8 +1,15 @@
-import { isAppFailure } from '../../data/api';
-import type { CustomerSettings, FeeRule, Transfer } from '../../data/domain';
-import { NO_FIGURES, type Figures } from '../../l10n/error_text';
-import { intlLocale, type Lang } from '../../l10n/lang';
-import { formatDate, formatDateTime, formatMoney, formatNumber, formatRate, formatTime } from './format';
+import { isAppFailure } from '../data/api';
+import type { CustomerSettings, FeeRule, Transfer } from '../data/domain';
+import { NO_FIGURES, type Figures } from '../l10n/error_text';
+import { intlLocale, type Lang } from '../l10n/lang';
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatNumber,
+  formatRate,
+  formatTime,
+} from './utils/format';
 
 const BYTES_PER_MB = 1_048_576;
 

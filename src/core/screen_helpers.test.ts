@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppFailure } from '../../data/api';
-import type { CustomerSettings, Transfer } from '../../data/domain';
-import { NO_FIGURES } from '../../l10n/error_text';
-import { failureCode, figuresOf, formattersFor } from './ui';
+import { AppFailure } from '../data/api';
+import type { CustomerSettings, Transfer } from '../data/domain';
+import { NO_FIGURES } from '../l10n/error_text';
+import { failureCode, figuresOf, formattersFor } from './screen_helpers';
 
 // The French group separator differs between ICU builds (Chromium, Node): read it, do not type it.
 const GROUP = new Intl.NumberFormat('fr-FR').formatToParts(1000).find((part) => part.type === 'group')?.value;

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router';
+import { Navigate, useLocation } from 'react-router';
 
 /**
  * Page arguments that must never reach the URL or `history.state` (a receipt with its one-time PIN, a record
@@ -29,16 +29,6 @@ export function clearPageExtras(): void {
 /** The `history.state` that carries a page argument by its id. */
 export function extraState(extra: unknown): { extra: string } {
   return { extra: keep(extra) };
-}
-
-/** Navigates with a page argument: push by default, replace with `{ replace: true }`. */
-export function useNavigateWithExtra(): (
-  to: string,
-  extra: unknown,
-  options?: { replace?: boolean },
-) => void {
-  const navigate = useNavigate();
-  return (to, extra, options) => void navigate(to, { replace: options?.replace, state: extraState(extra) });
 }
 
 export function usePageExtra(): unknown {

@@ -1,5 +1,5 @@
-import { VxTextField } from '../../core/widgets/vx_inputs';
-import { digitsOnly } from './input_rules';
+import { VxTextField } from './vx_inputs';
+import { digitsOnly } from '../utils/input_rules';
 
 const DIGITS = [digitsOnly];
 
