@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useApp } from '../../core/app_context';
+import { useProgressive } from '../../core/hooks/use_progressive';
 import { useNavigation } from '../../core/nav/navigation';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -23,6 +24,8 @@ import styles from './transfers.module.css';
 export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<readonly Transfer[]> {
   return api.fetchTransfers();
 }
+
+const ROWS_PER_TASK = 10;
 
 function filterLabel(lang: Lang, status: string | null): string {
   return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
@@ -61,7 +64,9 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
   const nav = useNavigation();
   const t = (key: keyof typeof LIST_TEXTS) => pick(LIST_TEXTS[key], lang);
   useOnDetailClosed(reload);
-  const shown = filterTransfers(transfers, filter);
+  const shown = useMemo(() => filterTransfers(transfers, filter), [transfers, filter]);
+  // About a screenful first, so that a long list never holds the page in one long task.
+  const drawn = useProgressive(shown, ROWS_PER_TASK);
   const totals = sentTotalsLabel(sentTotals(shown), formatters.htg, formatters.usd);
 
   return (
@@ -92,15 +97,17 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
               {shown.length === 0 ? (
                 <p className={styles.muted}>{t('noMatch')}</p>
               ) : (
-                shown.map((transfer) => (
-                  <TransferRow
-                    key={transfer.id}
-                    transfer={transfer}
-                    lang={lang}
-                    formatters={formatters}
-                    onTap={() => nav.push(transferDetailLocation({ id: transfer.id }))}
-                  />
-                ))
+                shown
+                  .slice(0, drawn)
+                  .map((transfer) => (
+                    <TransferRow
+                      key={transfer.id}
+                      transfer={transfer}
+                      lang={lang}
+                      formatters={formatters}
+                      onTap={() => nav.push(transferDetailLocation({ id: transfer.id }))}
+                    />
+                  ))
               )}
             </div>
             <p className={styles.note}>
