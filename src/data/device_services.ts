@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
 import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
@@ -23,6 +24,7 @@ export interface DeviceServices {
   readonly receiptSharer: ReceiptSharer;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
+  readonly clipboard: Clipboard;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -31,11 +33,15 @@ export interface DeviceTestHook {
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
   readonly receipts: FakeReceiptOps;
+  readonly store: MemoryKeyValueStore;
+  readonly clipboard: FakeClipboard;
 }
 
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
+    /** Set by a browser test before the app loads: what the secure store holds, as a relaunch finds it. */
+    __voreltaStoreSeed?: Readonly<Record<string, string>>;
   }
 }
 
@@ -47,6 +53,7 @@ function nativeServices(): DeviceServices {
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
     receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
     createPush: () => push,
+    clipboard: capacitorClipboard,
   };
 }
 
@@ -57,24 +64,29 @@ function webServices(): DeviceServices {
     kycPicker: new DeviceKycFilePicker(webKycOps()),
     receiptSharer: webReceiptSharer(),
     createPush: () => null,
+    clipboard: webClipboard,
   };
 }
 
 /** The controllable fakes; the hook that reaches them exists only in non-production builds. */
 export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const testing = import.meta.env.MODE !== 'production';
   const hook: DeviceTestHook = {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
     receipts: new FakeReceiptOps(),
+    store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
+    clipboard: new FakeClipboard(),
   };
-  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  if (testing) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(),
+    store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     receiptSharer: new FileReceiptSharer(hook.receipts),
     createPush: () => hook.push,
+    clipboard: hook.clipboard,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '../../core/nav/navigation';
-import { useApp } from '../../core/app_context';
+import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import {
@@ -77,12 +77,13 @@ export function ReceiptRoute() {
 export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   const { lang, ...formatters } = useApp();
   const { paid } = formatters;
+  const { clipboard } = useAppServices();
   const nav = useNavigation();
   const { transfer } = receipt;
   const reference = transfer?.reference ?? receipt.reference ?? '';
   const recipient = transfer?.recipientName ?? receipt.recipientName ?? '';
   const copy = () => {
-    void navigator.clipboard?.writeText(reference).catch(() => undefined);
+    void clipboard.copy(reference);
     showVxToast(pick(TEXTS.copied, lang));
   };
 
