@@ -1,11 +1,8 @@
 // The transfers list of a customer with 200 transfers (the backend gives the newest 100): from the tap on the
 // tab to the 100 rows drawn, and the longest
 // main-thread task meanwhile, in chromium with the CPU throttled 4× against a private sandbox. Prints, never fails.
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/index';
-import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
-import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { startSandboxApp } from './support/sandbox_app';
 
 const TRANSFERS = 200;
 /** The list reads the newest 100. */
@@ -67,32 +64,19 @@ function tab(page: Page, name: string) {
   return page.getByRole('navigation').getByRole('button', { name, exact: true });
 }
 
-const port = await freePort();
-const sandbox = await startSandbox({ port });
-await control(sandbox.url, 'users', {
-  ...USER,
-  first_name: 'Bench',
-  last_name: 'List',
-  kyc_status: 'verified',
-  locale: 'en',
+const run = await startSandboxApp(OUT_DIR, async (url) => {
+  await control(url, 'users', {
+    ...USER,
+    first_name: 'Bench',
+    last_name: 'List',
+    kyc_status: 'verified',
+    locale: 'en',
+  });
+  await control(url, 'seed-transfers', { email: USER.email, count: TRANSFERS });
 });
-await control(sandbox.url, 'seed-transfers', { email: USER.email, count: TRANSFERS });
-console.log('Building the sandbox build of the app…');
-process.env.VITE_SUPABASE_URL = sandbox.url;
-process.env.VITE_SITE_URL = sandbox.url;
-await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const app = await serveBuilt('.', OUT_DIR);
-const browser = await launchChromium();
+const { browser } = run;
 try {
-  const page = await (await newPhoneContext(browser)).newPage();
-  await page.goto(new URL('/welcome', app.url).href);
-  await page.waitForFunction(() => window.__voreltaApp !== undefined);
-  await page.evaluate(async ({ email, password }) => {
-    const app = (window as { __voreltaApp?: { api: { signIn(e: string, p: string): Promise<unknown> } } })
-      .__voreltaApp;
-    await app?.api.signIn(email, password);
-  }, USER);
-  await page.waitForURL(/\/home$/);
+  const page = await run.signedIn(USER);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -126,7 +110,5 @@ try {
       `  longest task running the page's script: ${figure(longest.map((l) => l.scripted))}`,
   );
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await run.close();
 }

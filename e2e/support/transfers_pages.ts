@@ -8,25 +8,13 @@ type Phone = ReturnType<typeof usePhone>;
 
 export const DEMO: SandboxUser = { id: '', email: 'demo@vorelta.test', password: 'Demo-Vorelta-2026' };
 
-/** Statuses of seeded transfers, in the order the sandbox gives them; the first is the newest. */
-export const SEEDED = [
-  'awaiting_payment',
-  'processing',
-  'available',
-  'paid_out',
-  'cancelled',
-  'refund_due',
-  'refunded',
-  'identity_mismatch',
-] as const;
-
 export interface SeededTransfer {
   readonly id: string;
   readonly reference: string;
   readonly status: string;
 }
 
-/** A fresh customer with `count` seeded transfers (statuses in `SEEDED` order, 20, 21… USD), newest first. */
+/** A fresh customer with `count` seeded transfers (20, 21… USD, the sandbox's statuses in turn), newest first. */
 export async function customerWithTransfers(
   count: number,
 ): Promise<{ user: SandboxUser; transfers: SeededTransfer[] }> {
