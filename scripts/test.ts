@@ -10,6 +10,7 @@ interface Step {
   report?: string;
   /** Runs against the browser tests' sandbox. */
   sandbox?: boolean;
+  env?: Readonly<Record<string, string>>;
 }
 
 const REPORTS = 'artifacts/reports';
@@ -33,7 +34,16 @@ const steps: Step[] = [
     command: vitest('vitest.sandbox.config.ts', `${REPORTS}/sandbox.json`),
     report: `${REPORTS}/sandbox.json`,
   },
-  { name: 'build', command: ['npx', 'vite', 'build'] },
+  // A production build checks its settings when it is built: give it addresses of the accepted form.
+  {
+    name: 'build',
+    command: ['npx', 'vite', 'build'],
+    env: {
+      VITE_SITE_URL: 'https://site.example',
+      VITE_SUPABASE_URL: 'https://backend.example',
+      VITE_SUPABASE_PUBLISHABLE_KEY: 'build-check',
+    },
+  },
   // Browser tests run a build made for the local sandbox: it trusts loopback addresses and carries test hooks.
   {
     name: 'sandbox build',
@@ -76,7 +86,7 @@ const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
   const [bin, ...args] = step.command as [string, ...string[]];
-  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}) };
+  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}), ...step.env };
   const run = spawnSync(bin, args, { stdio: 'inherit', env });
   const ok = run.status === 0;
   if (step.report) {

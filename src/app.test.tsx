@@ -5,6 +5,7 @@ import type { LifecycleChange } from './core/platform/app_lifecycle';
 import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
+import { fetchSiteHttp } from './core/net/site_http';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
@@ -104,6 +105,7 @@ describe('AppRoot', () => {
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       receiptSharer: receipts as unknown as ReceiptSharer,
+      siteHttp: fetchSiteHttp,
       createPush: () => null,
       clipboard: new FakeClipboard(),
     };

@@ -7,6 +7,7 @@ import { type LifecycleChange, listenToLifecycle } from './core/platform/app_lif
 import { appVersionOnce, type AppVersion } from './core/platform/app_version';
 import { SecretClipboard } from './core/platform/secret_clipboard';
 import { SecureFlag } from './core/platform/screen_privacy';
+import { type SystemBars, SystemBarsProvider } from './core/platform/system_bars';
 import type { ShellPlatform } from './core/platform/shell_platform';
 import { AppShell } from './core/widgets/vx_tab_bar';
 import { VxWidthCap } from './core/widgets/vx_width_cap';
@@ -74,6 +75,7 @@ function TabShell({ children }: { children: ReactNode }) {
 export class AppRoot {
   readonly services: AppServices;
   readonly router: AppRouter;
+  readonly systemBars: SystemBars;
   readonly navigation: AppNavigation;
   private readonly api: VoreltaApi;
   private readonly session: SessionController;
@@ -101,6 +103,7 @@ export class AppRoot {
     askAppVersion,
   }: AppRootDeps) {
     this.api = api;
+    this.systemBars = platform.systemBars;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
     this.receiptSharer = device.receiptSharer;
@@ -224,7 +227,9 @@ export class AppRoot {
 export function VoreltaApp({ root }: { root: AppRoot }) {
   return (
     <AppServicesProvider services={root.services}>
-      <RouterProvider router={root.router} />
+      <SystemBarsProvider value={root.systemBars}>
+        <RouterProvider router={root.router} />
+      </SystemBarsProvider>
     </AppServicesProvider>
   );
 }

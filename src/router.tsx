@@ -151,6 +151,17 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
   },
   {
+    path: Routes.beneficiaries,
+    place: 'top',
+    screen: () => import('./features/recipients/beneficiaries_screen').then((m) => m.BeneficiariesScreen),
+  },
+  {
+    path: Routes.beneficiaryForm,
+    place: 'top',
+    screen: () =>
+      import('./features/recipients/beneficiary_form_screen').then((m) => m.BeneficiaryFormScreen),
+  },
+  {
     path: Routes.receipt,
     place: 'top',
     screen: () => import('./features/send/receipt_screen').then((m) => m.ReceiptRoute),

@@ -1,5 +1,6 @@
 // Page helpers for the account area: the profile tab, personal details, security and account closure.
 import { randomUUID } from 'node:crypto';
+import { TOTP } from 'otpauth';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot, type PhoneSession } from './phone';
@@ -41,11 +42,18 @@ export async function createAccount({ address, ...fields }: AccountFields = {}):
 export async function openSignedIn(
   phone: PhoneSession,
   route: string,
-  account: SandboxUser,
+  account: SandboxUser | Account,
   options: { locale?: string; before?: (page: Page) => Promise<void> } = {},
 ): Promise<Page> {
   const page = await phone.open('/welcome', options.locale ?? 'en-US', options.before);
   await signInThroughApi(page, account);
+  const secret = 'totpSecret' in account ? account.totpSecret : null;
+  if (typeof secret === 'string') {
+    await page.evaluate(async (code) => {
+      const api = window.__voreltaApp?.api as unknown as { verifyMfa(code: string): Promise<void> };
+      await api.verifyMfa(code);
+    }, new TOTP({ secret }).generate());
+  }
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/home');
   await push(page, route);
   return page;

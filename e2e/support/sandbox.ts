@@ -75,7 +75,7 @@ declare global {
       lock: { enable(reason: string): Promise<boolean> };
       navigate(to: string): void;
     };
-    __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[] };
+    __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[]; secureCalls: boolean[] };
     __voreltaDevice?: {
       deviceAuth: {
         prompting: boolean;

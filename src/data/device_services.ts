@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { fetchSiteHttp, nativeSiteHttp, type SiteHttp } from '../core/net/site_http';
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
@@ -25,6 +26,8 @@ export interface DeviceServices {
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
   readonly clipboard: Clipboard;
+  /** The web site's requests: the native HTTP client on Android (no CORS there), `fetch` elsewhere. */
+  readonly siteHttp: SiteHttp;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -54,6 +57,7 @@ function nativeServices(): DeviceServices {
     receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
     createPush: () => push,
     clipboard: capacitorClipboard,
+    siteHttp: nativeSiteHttp((options) => CapacitorHttp.request(options)),
   };
 }
 
@@ -65,6 +69,7 @@ function webServices(): DeviceServices {
     receiptSharer: webReceiptSharer(),
     createPush: () => null,
     clipboard: webClipboard,
+    siteHttp: fetchSiteHttp,
   };
 }
 
@@ -86,6 +91,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     kycPicker: new DeviceKycFilePicker(hook.picker),
     receiptSharer: new FileReceiptSharer(hook.receipts),
     createPush: () => hook.push,
+    siteHttp: fetchSiteHttp,
     clipboard: hook.clipboard,
   };
 }

@@ -233,6 +233,29 @@ describe('SessionController', () => {
     expect(session.profile?.firstName).toBe('Bo');
   });
 
+  it('settles an awaited refresh only once a newer one has written the status', async () => {
+    const api = new FakeSessionApi();
+    const session = new SessionController(api, 'en');
+    await settle();
+    const build = deferred<{ minBuild: number; updateUrl: string }>();
+    api.appStatus.mockReturnValueOnce(build.promise);
+    let settled = false;
+    const awaited = session.refresh().then(() => {
+      settled = true;
+    });
+    // The account ends while that refresh waits: the feed starts a newer one, which the first gives way to.
+    const later = deferred<{ minBuild: number; updateUrl: string }>();
+    api.appStatus.mockReturnValueOnce(later.promise);
+    api.becomes(null);
+    build.resolve({ minBuild: 23, updateUrl: '' });
+    await settle();
+    expect(settled).toBe(false);
+    expect(session.status).toBe('signedIn');
+    later.resolve({ minBuild: 23, updateUrl: '' });
+    await awaited;
+    expect(session.status).toBe('signedOut');
+  });
+
   it('ends signed out when sign-out races a profile read, and the late profile is dropped', async () => {
     const api = new FakeSessionApi();
     const session = new SessionController(api, 'en');

@@ -66,6 +66,8 @@ export class SessionController extends Observable<SessionSnapshot> {
 
   private snapshot: SessionSnapshot;
   private generation = 0;
+  /** The newest refresh under way (or done). */
+  private latest: Promise<void> = Promise.resolve();
   private checkingUpdate = false;
   private lastUpdateFailure: AppFailure | null = null;
   private readonly unsubscribe: () => void;
@@ -141,7 +143,21 @@ export class SessionController extends Observable<SessionSnapshot> {
     return this.snapshot.profile?.kycStatus === 'verified';
   }
 
+  /**
+   * Brings the status up to date: when a newer refresh starts meanwhile (an authentication change), the
+   * promise settles only once that one has written, so a caller never acts on the status it replaced.
+   */
   async refresh(): Promise<void> {
+    let run = this.readAgain();
+    this.latest = run;
+    await run;
+    while (this.latest !== run) {
+      run = this.latest;
+      await run;
+    }
+  }
+
+  private async readAgain(): Promise<void> {
     this.generation += 1;
     const generation = this.generation;
     const user = this.api.userId;

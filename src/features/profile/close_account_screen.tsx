@@ -56,14 +56,15 @@ export function CloseAccountScreen() {
     setClosing(session, true);
     try {
       await api.closeAccount(codeNeeded ? code.trim() : null, password);
-    } catch (e) {
-      setClosing(session, false);
-      // The attempt may have ended the session: bring it up to date before the message shows.
-      await session.refresh();
-      throw e;
+    } finally {
+      // Lowered only once the status is up to date: lowered before, the router would act on the status of
+      // the attempt (a second factor due) and take the customer away from the failure's message.
+      try {
+        await session.refresh();
+      } finally {
+        setClosing(session, false);
+      }
     }
-    setClosing(session, false);
-    await session.refresh();
     if (shown()) nav.go(Routes.welcome);
   };
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useObservable, useOwned } from '../../core/hooks/use_controllers';
 import { VxIcon, VxIcons } from '../../core/icons/vx_icons';
@@ -78,6 +78,7 @@ function PasswordCard() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [done, setDone] = useState(false);
+  const titleId = useId();
   const t = (key: keyof typeof TEXTS) => pick(TEXTS[key], lang);
   const meter = strengthMeter(next);
 
@@ -106,8 +107,10 @@ function PasswordCard() {
 
   return (
     <VxCard style="bordered" padding={16}>
-      <div className={styles.card}>
-        <h2 className={styles.cardTitle}>{t('password')}</h2>
+      <section className={styles.card} aria-labelledby={titleId}>
+        <h2 id={titleId} className={styles.cardTitle}>
+          {t('password')}
+        </h2>
         <Labelled label={t('current')}>
           <VxTextField value={current} onChanged={setCurrent} obscure autofillHints="current-password" />
         </Labelled>
@@ -141,7 +144,7 @@ function PasswordCard() {
             {t('changed')}
           </p>
         )}
-      </div>
+      </section>
     </VxCard>
   );
 }
@@ -167,6 +170,7 @@ function AuthenticatorCard({ enabled }: { enabled: boolean }) {
   const state = useObservable(card);
   const t = (key: keyof typeof TEXTS) => pick(TEXTS[key], lang);
   const [localError, setLocalError] = useState<string | null>(null);
+  const titleId = useId();
   const own = mfaFailureOf(state.failure);
   const error =
     localError ??
@@ -237,15 +241,17 @@ function AuthenticatorCard({ enabled }: { enabled: boolean }) {
 
   return (
     <VxCard style="bordered" padding={16}>
-      <div className={styles.card}>
+      <section className={styles.card} aria-labelledby={titleId}>
         <div className={styles.header}>
-          <h2 className={styles.cardTitle}>{t('mfaHeader')}</h2>
+          <h2 id={titleId} className={styles.cardTitle}>
+            {t('mfaHeader')}
+          </h2>
           <StatusChip enabled={state.enabled} />
         </div>
         <p className={styles.muted}>{t('mfaText')}</p>
         {body}
         <ErrorLine message={error} />
-      </div>
+      </section>
     </VxCard>
   );
 }
@@ -261,6 +267,8 @@ function SetUpQr({ uri, label }: { uri: string; label: string }) {
     <svg
       role="img"
       aria-label={label}
+      width={QR_SIDE}
+      height={QR_SIDE}
       className={styles.qr}
       viewBox={`0 0 ${QR_SIDE} ${QR_SIDE}`}
       shapeRendering="crispEdges"

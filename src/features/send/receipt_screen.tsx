@@ -1,4 +1,5 @@
 import { useNavigation } from '../../core/nav/navigation';
+import { SecureScreen } from '../../core/platform/secure_screen';
 import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -68,7 +69,12 @@ export function isReceipt(extra: unknown): extra is Receipt {
 export function ReceiptRoute() {
   return (
     <RequireExtra accepts={isReceipt} fallback={Routes.transfers}>
-      {(receipt) => <ReceiptScreen receipt={receipt} />}
+      {(receipt) => (
+        // The one-time PIN is shown only here: no screenshot, recording or recent-apps preview of it.
+        <SecureScreen>
+          <ReceiptScreen receipt={receipt} />
+        </SecureScreen>
+      )}
     </RequireExtra>
   );
 }
