@@ -53,7 +53,10 @@ export async function demoBook(phone: Phone): Promise<Page> {
 
 /** From the home page through the profile tab to the book, in English or French. */
 async function openBook(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: /^(Profile|Profil)$/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Profile|Profil)$/ })
+    .click();
   await page.getByRole('button', { name: /^(Recipients|Bénéficiaires)/ }).click();
   await visible(page.getByRole('button', { name: /^(Add a recipient|Ajouter un bénéficiaire)$/ }));
 }
