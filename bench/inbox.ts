@@ -3,10 +3,7 @@
 // 30 (a task counts as long from 50 ms). Prints, never fails.
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/index';
-import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
-import { freePort } from '../scripts/lib/serve';
-import { serveSandboxBuild } from './sandbox_app';
+import { startSandboxApp } from './support/sandbox_app';
 
 const NOTICES = 300;
 const RUNS = 5;
@@ -14,35 +11,28 @@ const CPU_SLOWDOWN = 4;
 const OUT_DIR = 'artifacts/inbox-build';
 const ROWS = '[data-testid^="inbox-dot-"]';
 
-const port = await freePort();
-const sandbox = await startSandbox({ port });
-const backend = sandbox.url;
+const login = { email: `bench-${randomUUID()}@vorelta.test`, password: 'Bench-Inbox-2026!' };
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend}/__sandbox/${path}`, {
+async function control(sandboxUrl: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
 }
 
-const email = `bench-${randomUUID()}@vorelta.test`;
-const password = 'Bench-Inbox-2026!';
-await control('users', {
-  email,
-  password,
-  first_name: 'Ada',
-  last_name: 'Bench',
-  kyc_status: 'verified',
-  locale: 'en',
+const app = await startSandboxApp(OUT_DIR, async (sandboxUrl) => {
+  const user = { ...login, first_name: 'Ada', last_name: 'Bench', kyc_status: 'verified', locale: 'en' };
+  await control(sandboxUrl, 'users', user);
+  const params = { reference: 'VOR-AB12CD-HT', amount: 2500, currency: 'HTG', beneficiary: 'Marie Joseph' };
+  await control(sandboxUrl, 'notices', {
+    email: login.email,
+    kind: 'transfer_available',
+    params,
+    count: NOTICES,
+  });
 });
-const params = { reference: 'VOR-AB12CD-HT', amount: 2500, currency: 'HTG', beneficiary: 'Marie Joseph' };
-await control('notices', { email, kind: 'transfer_available', params, count: NOTICES });
-
-const app = await serveSandboxBuild(backend, OUT_DIR);
-const browser = await launchChromium();
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -56,15 +46,8 @@ async function rowsAtLeast(page: Page, count: number): Promise<void> {
 }
 
 async function run(): Promise<{ firstPage: number; longest: number; perMore: number }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(new URL('/welcome', app.url).href);
-  await page.waitForFunction(() => window.__voreltaApp !== undefined);
-  await page.evaluate(async (login) => window.__voreltaApp?.api.signIn(login.email, login.password), {
-    email,
-    password,
-  });
-  await page.waitForURL(/\/home$/);
+  const page = await app.signedIn(login);
+  const context = page.context();
   // The inbox's code is loaded once before timing, as on a phone that opened it before.
   await page.evaluate(() => window.__voreltaApp?.navigate('/inbox'));
   await rowsAtLeast(page, 30);
@@ -120,9 +103,7 @@ try {
       : `longest main-thread task during "Show more": ${longest.toFixed(0)} ms (target: none over 50 ms)`,
   );
 } finally {
-  await browser.close();
   await app.close();
-  await sandbox.close();
 }
 
 declare global {
