@@ -7,6 +7,7 @@ import {
   formatDateTime,
   formatMoney,
   formatNumber,
+  withVisibleGrouping,
   formatRate,
   formatTime,
 } from './utils/format';
@@ -70,7 +71,8 @@ function makeFormatters(lang: Lang): Formatters {
         ? htg(transfer.receiveAmount)
         : money(transfer.receiveAmount, transfer.receiveCurrency),
     rateLabel: (rate, currency) => formatRate(rate, currency, lang),
-    feeRule: (rule) => `${percent.format(rule.pct)} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`,
+    feeRule: (rule) =>
+      `${withVisibleGrouping(percent.format(rule.pct))} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`,
     dateOnly: (date) => formatDate(date, lang),
     dateTime: (at) => formatDateTime(at, lang),
     time: (at) => formatTime(at, lang),

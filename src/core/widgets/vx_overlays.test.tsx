@@ -103,3 +103,37 @@ describe('toast', () => {
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });
+
+describe('focus after a sheet', () => {
+  function Form() {
+    return (
+      <>
+        <button onClick={() => void showVxChoiceSheet(options, 'Payout method')}>Country</button>
+        <input aria-label="First name" />
+        <VxOverlayHost />
+      </>
+    );
+  }
+
+  it('goes back to the opener as soon as the sheet closes', async () => {
+    render(<Form />);
+    await userEvent.click(screen.getByRole('button', { name: 'Country' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Bank account' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Country' }));
+  });
+
+  it('stays in the field the customer moved to while the sheet was leaving', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Form />);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: 'Country' }));
+    await user.click(screen.getByRole('radio', { name: 'Bank account' }));
+    const name = screen.getByRole('textbox', { name: 'First name' });
+    await user.click(name);
+    await user.keyboard('Li');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await user.keyboard('na');
+    expect(document.activeElement).toBe(name);
+    expect((name as HTMLInputElement).value).toBe('Lina');
+  });
+});

@@ -1,3 +1,4 @@
+import { formatPhone } from '../../core/utils/phone';
 import type { SendQuery } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { useApp } from '../../core/app_context';
@@ -200,7 +201,9 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           onTap={() => change((f) => toggleBeneficiary(f, b))}
         >
           <span className={styles.cardTitle}>{`${b.firstName} ${b.lastName}`.trim()}</span>
-          <span className={styles.cardSub}>{[b.phone, b.city].filter((t) => t !== '').join(' · ')}</span>
+          <span className={styles.cardSub}>
+            {[formatPhone(b.phone), b.city].filter((t) => t !== '').join(' · ')}
+          </span>
         </SelectableCard>
       ))}
       {form.beneficiary === null && (
