@@ -97,6 +97,20 @@ describe('toast', () => {
     expect(region.textContent).toBe('');
   });
 
+  it('gives the success tick to confirmations only, never to a failure', () => {
+    render(<VxOverlayHost />);
+    const region = screen.getByRole('status');
+    const tick = () => region.querySelector('path[d="M20 6L9 17l-5-5"]') !== null;
+    act(() => showVxToast('Copied'));
+    expect(tick()).toBe(true);
+    act(() => showVxToast('Sign-out failed', 'failed'));
+    expect([region.textContent, tick(), region.querySelector('svg') !== null]).toEqual([
+      'Sign-out failed',
+      false,
+      true,
+    ]);
+  });
+
   it('shows nothing without a host', () => {
     showVxToast('Copied');
     render(<VxOverlayHost />);

@@ -8,20 +8,23 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { SheetOption } from '../../data/ui_models';
-import { VxIcon, VxIcons } from '../icons/vx_icons';
+import { alertIcon, VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
 import { cx } from './class_names';
 import { VxIconButton } from './vx_buttons';
 import { RadioOptionCard } from './vx_controls';
-import { type OverlayEntry, overlays } from './vx_overlay_store';
+import { type OverlayEntry, overlays, type ToastTone } from './vx_overlay_store';
 import styles from './vx_overlays.module.css';
 
 /** The same in every language. */
 const CLOSE_LABEL = 'Close';
 
-/** Shows a short confirmation above the tab bar for 2300 ms, replacing any toast still showing. */
-export function showVxToast(message: string): void {
-  overlays.showToast(message);
+/**
+ * Shows a short message above the tab bar for 2300 ms, replacing any toast still showing: a confirmation
+ * with the tick, or with `'failed'` a failure with the alert sign.
+ */
+export function showVxToast(message: string, tone: ToastTone = 'done'): void {
+  overlays.showToast(message, tone);
 }
 
 export function hideVxToast(): void {
@@ -204,10 +207,14 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function ToastCard({ message }: { message: string }) {
+function ToastCard({ message, tone }: { message: string; tone: ToastTone }) {
   return (
     <div className={styles.toast}>
-      <VxIcon icon={VxIcons.check} size={17} color={VxColors.goldSoft} strokeWidth={2.4} />
+      {tone === 'done' ? (
+        <VxIcon icon={VxIcons.check} size={17} color={VxColors.goldSoft} strokeWidth={2.4} />
+      ) : (
+        <VxIcon icon={alertIcon} size={17} color={VxColors.goldSoft} strokeWidth={2} />
+      )}
       <span className={styles.toastText}>{message}</span>
     </div>
   );
@@ -237,7 +244,7 @@ export function VxOverlayHost() {
         ),
       )}
       <div role="status" aria-live="polite" className={styles.toastSlot}>
-        {toast && <ToastCard key={toast.id} message={toast.message} />}
+        {toast && <ToastCard key={toast.id} message={toast.message} tone={toast.tone} />}
       </div>
     </>
   );

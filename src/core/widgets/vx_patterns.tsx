@@ -13,7 +13,7 @@ interface EmptyStateProps {
   readonly title: string;
   readonly body: string;
   readonly actionLabel?: string;
-  readonly onAction?: () => void;
+  readonly onAction?: (() => void) | null;
 }
 
 export function EmptyState({ icon, tint, title, body, actionLabel, onAction }: EmptyStateProps) {
