@@ -6,6 +6,7 @@ export const COMMON_TEXTS = {
   tryAgain: { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' },
   signOut: { en: 'Sign out', fr: 'Se déconnecter', ht: 'Dekonekte' },
   rates: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
+  cancel: { en: 'Cancel', fr: 'Annuler', ht: 'Anile' },
   checkFields: {
     en: 'Check the fields you entered.',
     fr: 'Vérifiez les champs saisis.',
