@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { freePort } from './lib/serve';
+import { sandboxBuildEnv } from './lib/sandbox_env';
 
 interface Step {
   name: string;
@@ -69,12 +70,7 @@ const sandboxPort = await freePort();
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const sandboxEnv = {
   E2E_SANDBOX_PORT: String(sandboxPort),
-  VITE_SUPABASE_URL: sandboxUrl,
-  VITE_SITE_URL: sandboxUrl,
-  VITE_MAP_TILE_SERVER: `${sandboxUrl}/tiles`,
-  VITE_MAP_OSM_ATTRIBUTION_URL: `${sandboxUrl}/outside/osm-copyright`,
-  VITE_MAP_CARTO_ATTRIBUTION_URL: `${sandboxUrl}/outside/carto-attributions`,
-  VITE_WEB_MAP_URL: `${sandboxUrl}/outside/web-map`,
+  ...sandboxBuildEnv(sandboxUrl),
 };
 
 rmSync(REPORTS, { recursive: true, force: true });

@@ -11,6 +11,7 @@ export const COMMON_TEXTS = {
     fr: "Cette liste n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
     ht: 'Nou pa t ka chaje lis sa a. Verifye koneksyon ou epi eseye ankò.',
   },
+  cancel: { en: 'Cancel', fr: 'Annuler', ht: 'Anile' },
   checkFields: {
     en: 'Check the fields you entered.',
     fr: 'Vérifiez les champs saisis.',
