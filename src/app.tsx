@@ -84,6 +84,7 @@ export class AppRoot {
   private readonly settings: SettingsController;
   private readonly push: PushController;
   private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly receiptSharer: DeviceServices['receiptSharer'];
   private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
@@ -105,6 +106,7 @@ export class AppRoot {
     this.systemBars = platform.systemBars;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
+    this.receiptSharer = device.receiptSharer;
     this.clipboard = new SecretClipboard(device.clipboard);
     this.session = new SessionController(api, deviceLocale, storedSession);
     this.navigation = new AppNavigation();
@@ -135,6 +137,7 @@ export class AppRoot {
       settings: this.settings,
       push: this.push,
       kycPicker: device.kycPicker,
+      receiptSharer: device.receiptSharer,
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
@@ -214,6 +217,7 @@ export class AppRoot {
     if (status !== 'signedOut' || before === 'signedOut') return;
     this.lock.clear();
     void this.kycPicker.clear();
+    void this.receiptSharer.clear();
     // A receipt with its one-time PIN must not outlive the account that created it.
     clearPageExtras();
   }

@@ -11,6 +11,10 @@ import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
+import { capacitorReceiptOps } from './receipt_sharer/capacitor_receipt_ops';
+import { FakeReceiptOps } from './receipt_sharer/fake_receipt_ops';
+import { FileReceiptSharer, type ReceiptSharer } from './receipt_sharer/receipt_sharer';
+import { webReceiptSharer } from './receipt_sharer/web_receipt_sharer';
 import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
 
 /** The device's services, chosen once at start-up. */
@@ -18,6 +22,7 @@ export interface DeviceServices {
   readonly store: SecureKeyValueStore;
   readonly deviceAuth: LocalDeviceAuth;
   readonly kycPicker: KycFilePicker;
+  readonly receiptSharer: ReceiptSharer;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
   readonly clipboard: Clipboard;
@@ -30,6 +35,7 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly receipts: FakeReceiptOps;
   readonly store: MemoryKeyValueStore;
   readonly clipboard: FakeClipboard;
 }
@@ -48,6 +54,7 @@ function nativeServices(): DeviceServices {
     store: deviceSecureStore,
     deviceAuth: capacitorDeviceAuth,
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
+    receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
     createPush: () => push,
     clipboard: capacitorClipboard,
     siteHttp: nativeSiteHttp((options) => CapacitorHttp.request(options)),
@@ -59,6 +66,7 @@ function webServices(): DeviceServices {
     store: new MemoryKeyValueStore(),
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
+    receiptSharer: webReceiptSharer(),
     createPush: () => null,
     clipboard: webClipboard,
     siteHttp: fetchSiteHttp,
@@ -72,6 +80,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    receipts: new FakeReceiptOps(),
     store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
     clipboard: new FakeClipboard(),
   };
@@ -80,6 +89,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
+    receiptSharer: new FileReceiptSharer(hook.receipts),
     createPush: () => hook.push,
     siteHttp: fetchSiteHttp,
     clipboard: hook.clipboard,
