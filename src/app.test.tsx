@@ -101,7 +101,6 @@ describe('AppRoot', () => {
       api: backend as unknown as VoreltaApi,
       config,
       device,
-      pushService: null,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
       listenToLifecycle: (changed) => {

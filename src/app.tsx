@@ -29,7 +29,6 @@ export interface AppRootDeps {
   readonly api: VoreltaApi;
   readonly config: AppConfig;
   readonly device: DeviceServices;
-  readonly pushService: PushService | null;
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
@@ -83,7 +82,6 @@ export class AppRoot {
     api,
     config,
     device,
-    pushService,
     platform,
     deviceLocale,
     listenToLifecycle: listen = listenToLifecycle,
@@ -106,7 +104,8 @@ export class AppRoot {
       // A tapped notice stacks its page above the current one.
       openLocation: (location) => void this.router.navigate(location),
       platform: 'android',
-      service: pushService,
+      // Start-up starts push after the first render and hands it over through `startPush`.
+      service: null,
       session: this.session,
       prefs: new SecurePushPrefs(device.store),
     });
@@ -135,8 +134,12 @@ export class AppRoot {
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
     void this.settings.refresh();
-    void this.push.start();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
+  }
+
+  /** Push starts after the first render, so its start-up (up to 5 s on a phone) never holds the first screen. */
+  startPush(service: PushService | null): void {
+    void this.push.start(service);
   }
 
   dispose(): void {

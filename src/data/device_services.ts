@@ -9,7 +9,8 @@ import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
-import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
+import { deviceSecureStore } from './device_secure_store';
+import { MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
 
 /** The device's services, chosen once at start-up. */
 export interface DeviceServices {
@@ -30,6 +31,8 @@ export interface DeviceTestHook {
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
+    /** Sandbox builds only: what an earlier launch left in the secure store, e.g. a stored session. */
+    __voreltaStoredItems?: Readonly<Record<string, string>>;
   }
 }
 
@@ -59,9 +62,10 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
   };
-  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  const production = import.meta.env.MODE === 'production';
+  if (!production) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(),
+    store: new MemoryKeyValueStore(production ? {} : target.__voreltaStoredItems),
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,
