@@ -1,4 +1,4 @@
-import type { Factor, GoTrueClient } from '@supabase/supabase-js';
+import type { Factor, GoTrueClient } from '@supabase/auth-js';
 import { siteAddress } from '../../core/net/timed_request';
 import { isStrongPassword } from '../../core/utils/password';
 import { AppFailure, type SignInResult, type SignUpRequest, type TotpEnrollment } from '../api';

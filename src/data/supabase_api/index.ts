@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Emitter } from '../../core/utils/emitter';
 import type { Lang } from '../../l10n/lang';
 import {
@@ -38,13 +37,13 @@ import type {
 import * as account from './account';
 import * as auth from './auth';
 import { authData, Backend, type Reauthenticate } from './backend';
-import { throwawayAuthClient, type BackendSettings } from './client';
+import { throwawayAuthClient, type BackendClient, type BackendSettings } from './client';
 import { guard, type AuthCodeMapper } from './failures';
 import * as directory from './directory';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
 import * as transfers from './transfers';
 
-export { createBackendClient, SESSION_STORAGE_KEY, type BackendSettings } from './client';
+export { createBackendClient, SESSION_STORAGE_KEY, type BackendClient, type BackendSettings } from './client';
 export type { Reauthenticate } from './backend';
 
 export interface SiteSettings {
@@ -60,13 +59,13 @@ export function passwordCheck(settings: BackendSettings): Reauthenticate {
   return (email, password) => auth.verifyPasswordApart(throwawayAuthClient(settings), email, password);
 }
 
-/** `VoreltaApi` on the Supabase client and the service's web site. */
+/** `VoreltaApi` on the backend client and the service's web site. */
 export class SupabaseApi implements VoreltaApi {
   private readonly backend: Backend;
   private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
 
-  constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
+  constructor(client: BackendClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
