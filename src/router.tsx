@@ -7,6 +7,8 @@ import {
   type RouteObject,
   useRouteError,
 } from 'react-router';
+import { HomeScreen } from './features/home/home_screen';
+import { WelcomeScreen } from './features/auth/welcome_screen';
 import { redirectFor } from './redirect';
 import { isRoutePath, Routes } from './routes';
 import styles from './router.module.css';
@@ -20,20 +22,22 @@ export interface RouterSession {
   subscribe(listener: () => void): () => void;
 }
 
-interface ScreenRoute {
+type ScreenRoute = {
   readonly path: string;
   /** Tab pages sit in the shell with the tab bar; every other page is drawn full screen above it. */
   readonly place: 'tab' | 'top';
-  readonly screen: () => Promise<ComponentType>;
-}
+} & (
+  | { readonly screen: () => Promise<ComponentType> }
+  /** The two first screens are built in, so a start never waits for one more file. */
+  | { readonly Component: ComponentType }
+);
 
-/** The pages of the app; each screen is loaded on first use so the first page stays small. */
+/**
+ * The pages of the app. Only the first screens (welcome, signed out; home, signed in) are in the entry;
+ * every other screen is loaded on first use so the first page stays small.
+ */
 const SCREENS: readonly ScreenRoute[] = [
-  {
-    path: Routes.welcome,
-    place: 'top',
-    screen: () => import('./features/auth/welcome_screen').then((m) => m.WelcomeScreen),
-  },
+  { path: Routes.welcome, place: 'top', Component: WelcomeScreen },
   {
     path: Routes.signIn,
     place: 'top',
@@ -74,11 +78,7 @@ const SCREENS: readonly ScreenRoute[] = [
     place: 'top',
     screen: () => import('./features/auth/profile_retry_screen').then((m) => m.ProfileRetryScreen),
   },
-  {
-    path: Routes.home,
-    place: 'tab',
-    screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
-  },
+  { path: Routes.home, place: 'tab', Component: HomeScreen },
   {
     path: Routes.send,
     place: 'top',
@@ -91,8 +91,10 @@ const SCREENS: readonly ScreenRoute[] = [
   },
 ];
 
-function lazyScreen({ path, screen }: ScreenRoute): RouteObject {
-  return { path, lazy: async () => ({ Component: await screen() }) };
+function screenRoute(route: ScreenRoute): RouteObject {
+  if ('Component' in route) return { path: route.path, Component: route.Component };
+  const { screen } = route;
+  return { path: route.path, lazy: async () => ({ Component: await screen() }) };
 }
 
 function PlainErrorPage({ title }: { title: string }) {
@@ -160,9 +162,9 @@ export function createRouter(session: RouterSession, { Frame, TabShell }: Router
               <Outlet />
             </TabShell>
           ),
-          children: SCREENS.filter((s) => s.place === 'tab').map(lazyScreen),
+          children: SCREENS.filter((s) => s.place === 'tab').map(screenRoute),
         },
-        ...SCREENS.filter((s) => s.place === 'top').map(lazyScreen),
+        ...SCREENS.filter((s) => s.place === 'top').map(screenRoute),
         // A location without a page: the rules still apply to it, then a plain page says so.
         { path: '*', element: <PlainErrorPage title="404 Not Found" /> },
       ],

@@ -70,11 +70,13 @@ export class SupabaseApi implements VoreltaApi {
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
     // The client has no synchronous user: this listener fills the cache the getters read. It stays
-    // synchronous and tells the app's listeners afterwards, since they call back into the client.
-    client.auth.onAuthStateChange((_event, session) => {
+    // synchronous and tells the app's listeners afterwards, since they call back into the client. The
+    // first state is no change: start-up waits for it (`whenReady`) before the session's first read, which
+    // a notice would only repeat (the minimum build asked twice at every start).
+    client.auth.onAuthStateChange((event, session) => {
       this.backend.remember(session);
       seen();
-      setTimeout(() => this.changes.emit(), 0);
+      if (event !== 'INITIAL_SESSION') setTimeout(() => this.changes.emit(), 0);
     });
   }
 
