@@ -108,7 +108,7 @@ async function load(
     const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: [] };
     for (const { name, startTime } of result.resources) {
       const body = bodies.get(name);
-      if (!body || startTime > result.shownAt) continue;
+      if (!body || startTime > result.headingSeen) continue;
       bytes.files.push(new URL(name).pathname);
       if (body.type === 'js') {
         bytes.jsRaw += body.raw;

@@ -17,8 +17,8 @@ export interface ProbeResult {
   readonly lcp: number;
   /** When the quote's total first showed a figure (NaN without a quote). */
   readonly quoteShown: number;
-  /** When the first screen was complete; the first screen's files are those requested before it. */
-  readonly shownAt: number;
+  /** When the screen's heading was first in the page: the first screen's files are those asked for before. */
+  readonly headingSeen: number;
   readonly resources: readonly { readonly name: string; readonly startTime: number }[];
 }
 
@@ -80,7 +80,7 @@ export function collectScript(): string {
     headingPaint: probe.headingPaint,
     lcp: last ? last.startTime : NaN,
     quoteShown: probe.quoteShown,
-    shownAt: probe.shownAt,
+    headingSeen: probe.headingSeen,
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
   };
 })()`;

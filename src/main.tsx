@@ -5,6 +5,7 @@ import { checkConfig } from './core/config';
 import { installTrustedRoots, verifyTrustedRoots } from './core/net/trusted_roots';
 import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
+import { loadFailureMessages } from './core/hooks/use_failure_messages';
 import { afterNextPaint } from './core/utils/after_paint';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   );
   afterNextPaint(() => {
     void verifyTrustedRoots(roots);
+    void loadFailureMessages();
     // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
     void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
   });

@@ -1,9 +1,10 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { CustomerSettings } from '../data/domain';
-import { errorText, quoteErrorText, type Figures } from '../l10n/error_text';
+import { GENERIC_FAILURE } from '../l10n/basic_failures';
+import type { Figures } from '../l10n/figures';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/gen/app_localizations';
-import type { Lang } from '../l10n/lang';
+import { pick, type Lang } from '../l10n/lang';
 import type { KycFilePicker } from '../data/kyc_picker/kyc_file_picker';
 import type { AppLockController } from '../state/app_lock_controller';
 import type { InboxController } from '../state/inbox_controller';
@@ -14,6 +15,7 @@ import type { AppConfig } from './config';
 import type { LinkOpener } from './platform/link_opener';
 import type { SecureFlag } from './platform/screen_privacy';
 import type { PlayStoreUpdater } from './store_updater';
+import { useFailureMessages } from './hooks/use_failure_messages';
 import { failureCode, figuresOf, formattersFor, type Formatters } from './utils/ui';
 
 /** What the app root creates once and every screen reaches. */
@@ -58,7 +60,7 @@ export interface AppHelpers extends Formatters {
   /** Asks for the settings again when there are none or they are old. */
   readonly needSettings: () => void;
   readonly figures: Figures;
-  /** The message of any error in the active language. */
+  /** The message of any error in the active language (the generic one until the table has loaded). */
   readonly failure: (error: unknown) => string;
   readonly quoteError: (code: string) => string;
 }
@@ -82,8 +84,11 @@ export function useApp({ listenToSettings = false }: UseAppOptions = {}): AppHel
     () => controller?.settings ?? null,
   );
 
+  const messages = useFailureMessages();
+
   return useMemo(() => {
     const figures = figuresOf(settings, lang);
+    const generic = pick(GENERIC_FAILURE, lang);
     return {
       ...formattersFor(lang),
       api,
@@ -98,9 +103,9 @@ export function useApp({ listenToSettings = false }: UseAppOptions = {}): AppHel
         if (isAppFailure(error) && error.code === 'app_update_required') {
           queueMicrotask(() => session.updateRequiredSeen(error));
         }
-        return errorText(lang, failureCode(error), figures);
+        return messages ? messages.errorText(lang, failureCode(error), figures) : generic;
       },
-      quoteError: (code: string) => quoteErrorText(lang, code, figures),
+      quoteError: (code: string) => (messages ? messages.quoteErrorText(lang, code, figures) : generic),
     };
-  }, [api, session, controller, lang, settings]);
+  }, [api, session, controller, lang, settings, messages]);
 }

@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
-import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
 import { FakeKycOps } from './kyc_picker/fake_kyc_ops';
 import { DeviceKycFilePicker, type KycFilePicker } from './kyc_picker/kyc_file_picker';
+import { lazyKycOps } from './kyc_picker/lazy_kyc_ops';
 import { webKycOps } from './kyc_picker/web_kyc_ops';
-import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
@@ -18,7 +17,7 @@ export interface DeviceServices {
   readonly deviceAuth: LocalDeviceAuth;
   readonly kycPicker: KycFilePicker;
   /** For `startPush`; nothing where the platform has no push. */
-  readonly createPush: (options: FirebaseOptions) => PushService | null;
+  readonly createPush: (options: FirebaseOptions) => PushService | null | Promise<PushService | null>;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -36,13 +35,15 @@ declare global {
   }
 }
 
+// The native pickers and push load with their plugins when first used, after the first screen.
 function nativeServices(): DeviceServices {
-  const push = new CapacitorPushService();
   return {
     store: deviceSecureStore,
     deviceAuth: capacitorDeviceAuth,
-    kycPicker: new DeviceKycFilePicker(capacitorKycOps),
-    createPush: () => push,
+    kycPicker: new DeviceKycFilePicker(
+      lazyKycOps(() => import('./kyc_picker/capacitor_kyc_ops').then((m) => m.capacitorKycOps)),
+    ),
+    createPush: () => import('./push/capacitor_push_service').then((m) => new m.CapacitorPushService()),
   };
 }
 

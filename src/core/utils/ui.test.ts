@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '../../data/api';
 import type { CustomerSettings, Transfer } from '../../data/domain';
-import { NO_FIGURES } from '../../l10n/error_text';
+import { NO_FIGURES } from '../../l10n/figures';
 import { failureCode, figuresOf, formattersFor } from './ui';
 
 // The French group separator differs between ICU builds (Chromium, Node): read it, do not type it.

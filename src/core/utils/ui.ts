@@ -1,6 +1,6 @@
 import { isAppFailure } from '../../data/api';
 import type { CustomerSettings, FeeRule, Transfer } from '../../data/domain';
-import { NO_FIGURES, type Figures } from '../../l10n/error_text';
+import { NO_FIGURES, type Figures } from '../../l10n/figures';
 import { intlLocale, type Lang } from '../../l10n/lang';
 import { formatDate, formatDateTime, formatMoney, formatNumber, formatRate, formatTime } from './format';
 
