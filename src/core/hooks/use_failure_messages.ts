@@ -1,27 +1,24 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type * as ErrorText from '../../l10n/error_text';
+import { loadOnce } from '../utils/load_once';
 
 type FailureMessages = typeof ErrorText;
 
 let messages: FailureMessages | null = null;
-let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
+const load = loadOnce(() => import('../../l10n/error_text'));
 
 /**
  * Loads the table of failure messages: once, and again after a load that failed. Start-up asks for it after
  * the first paint, so it is there long before a failure is shown.
  */
-export function loadFailureMessages(): Promise<void> {
-  loading ??= import('../../l10n/error_text').then(
-    (loaded) => {
-      messages = loaded;
-      for (const listener of listeners) listener();
-    },
-    () => {
-      loading = null;
-    },
-  );
-  return loading;
+export async function loadFailureMessages(): Promise<void> {
+  try {
+    messages = await load();
+  } catch {
+    return;
+  }
+  for (const listener of listeners) listener();
 }
 
 function subscribe(listener: () => void): () => void {

@@ -1,6 +1,7 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { StorageClient } from '@supabase/storage-js';
+import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 
 /** Where the backend is and what every request carries. */
@@ -78,20 +79,15 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     schema: 'public',
     fetch: fetchAuthed,
   });
-  let storage: Promise<StorageClient> | null = null;
   return {
     auth,
     from: (relation) => rest.from(relation),
     rpc: (fn, args, options) => rest.rpc(fn, args, options),
-    storage: () =>
-      (storage ??= import('@supabase/storage-js').then(
+    storage: loadOnce(() =>
+      import('@supabase/storage-js').then(
         ({ StorageClient }) => new StorageClient(endpoint(settings, 'storage/v1'), headers, fetchAuthed),
-        (error: unknown) => {
-          // A chunk that failed to load is asked for again on the next upload.
-          storage = null;
-          throw error;
-        },
-      )),
+      ),
+    ),
   };
 }
 
