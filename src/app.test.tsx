@@ -111,6 +111,30 @@ describe('AppRoot', () => {
     root.start();
   }
 
+  it.each([
+    { start: 'without a stored session', stored: null, ends: false, first: '/welcome', then: '/welcome' },
+    { start: 'with a stored session', stored: 'u1', ends: false, first: '/home', then: '/home' },
+    {
+      start: 'with a stored session that is over',
+      stored: 'u1',
+      ends: true,
+      first: '/home',
+      then: '/welcome',
+    },
+  ])('starts $start on $first, then $then', async ({ stored, ends, first, then }) => {
+    window.history.replaceState(null, '', '/');
+    backend.user = stored;
+    start();
+    expect(root.router.state.location.pathname).toBe(first);
+    if (ends) backend.signInAs(null);
+    await settle();
+    expect(root.router.state.location.pathname).toBe(then);
+    // The signed-out visitor's own way to home stays open.
+    await root.router.navigate('/home');
+    await settle();
+    expect(root.router.state.location.pathname).toBe('/home');
+  });
+
   it('refreshes the unread count and the settings once on sign-in, not on a later language change', async () => {
     start();
     await settle();

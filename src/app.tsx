@@ -22,6 +22,7 @@ import { PushController } from './state/push_controller';
 import { SessionController, type SessionStatus } from './state/session_controller';
 import { SettingsController } from './state/settings_controller';
 import { clearPageExtras } from './page_extras';
+import { Routes } from './routes';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
@@ -75,6 +76,7 @@ export class AppRoot {
   private readonly kycPicker: DeviceServices['kycPicker'];
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
+  private readonly startsAtHome: boolean;
   private lastStatus: SessionStatus = 'loading';
   private inboxStatus: SessionStatus = 'loading';
 
@@ -90,7 +92,14 @@ export class AppRoot {
     this.listen = listen;
     this.kycPicker = device.kycPicker;
     this.session = new SessionController(api, deviceLocale);
-    this.router = createRouter(this.session, { Frame, TabShell });
+    // With a stored session the first screen is home, drawn at once while the session is read; a customer
+    // never sees the welcome page first.
+    this.startsAtHome = api.userId !== null;
+    this.router = createRouter(
+      this.session,
+      { Frame, TabShell },
+      this.startsAtHome ? Routes.home : Routes.welcome,
+    );
     this.stops.push(redirectOnSessionChange(this.router, this.session));
     this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
     this.inbox = new InboxController(api, (error) => {
@@ -133,6 +142,7 @@ export class AppRoot {
       this.session.subscribe(() => this.inboxFollowsSession()),
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
+    if (this.startsAtHome) this.stops.push(this.welcomeWhenStoredSessionEnded());
     void this.settings.refresh();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
   }
@@ -187,6 +197,19 @@ export class AppRoot {
     } else if (status === 'signedOut') {
       this.inbox.reset();
     }
+  }
+
+  /** A stored session that turns out to be over leaves a visitor on home: the welcome page is theirs. */
+  private welcomeWhenStoredSessionEnded(): () => void {
+    const stop = this.session.subscribe(() => {
+      const { status } = this.session;
+      if (status === 'loading') return;
+      stop();
+      if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
+        void this.router.navigate(Routes.welcome, { replace: true });
+      }
+    });
+    return stop;
   }
 
   private clearWhenSignedOut(): void {

@@ -132,9 +132,13 @@ export function redirectOnSessionChange(router: AppRouter, session: RouterSessio
  * The one router of the app. Every navigation runs the redirect rules for its location (and
  * `redirectOnSessionChange` every change of the session); a redirect replaces the location.
  */
-export function createRouter(session: RouterSession, { Frame, TabShell }: RouterFrames): AppRouter {
-  // A deep link is followed only to a page of the route table; anything else starts on the welcome page.
-  if (!isRoutePath(window.location.pathname)) window.history.replaceState(null, '', Routes.welcome);
+export function createRouter(
+  session: RouterSession,
+  { Frame, TabShell }: RouterFrames,
+  initialLocation: string = Routes.welcome,
+): AppRouter {
+  // A deep link is followed only to a page of the route table; anything else starts on the initial location.
+  if (!isRoutePath(window.location.pathname)) window.history.replaceState(null, '', initialLocation);
 
   const guard = ({ request }: { request: Request }) => {
     const { status, closing } = session.getSnapshot();
