@@ -1,11 +1,16 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+const appId = 'com.vorelta.vorelta_zuredodar';
+
 const config: CapacitorConfig = {
-  appId: 'com.vorelta.vorelta_zuredodar',
+  appId,
   appName: 'Vorelta Zuredodar',
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+    // The WebView cannot give the map's tile requests a User-Agent of their own: the whole WebView's names
+    // the map component and the app, as the tile services ask.
+    appendUserAgent: `Leaflet (${appId})`,
   },
   plugins: {
     // Only the sensitive pages turn the secure flag on.

@@ -71,7 +71,7 @@ async function load(
   const context = await browser.newContext({ ...PHONE });
   try {
     // Sandbox builds start with what this leaves in the secure store, as if an earlier launch had.
-    await context.addInitScript(`window.__voreltaStoredItems = ${JSON.stringify(options.stored)};`);
+    await context.addInitScript(`window.__voreltaStoreSeed = ${JSON.stringify(options.stored)};`);
     await context.addInitScript(probeScript(target));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -66,7 +66,18 @@ function patchUser(ctx: SandboxContext, id: string, b: Record<string, unknown>):
   if (!user || !profile) return json(404, { error: 'no such user' });
   if (b.kyc_status !== undefined && !KYC.includes(String(b.kyc_status))) return bad('unknown kyc_status');
   if (b.role !== undefined && !ROLES.includes(String(b.role))) return bad('unknown role');
-  for (const key of ['kyc_status', 'role', 'first_name', 'last_name', 'address_line', 'city', 'country'])
+  for (const key of [
+    'kyc_status',
+    'role',
+    'first_name',
+    'last_name',
+    'phone',
+    'country',
+    'region',
+    'address_line',
+    'city',
+    'postal_code',
+  ])
     if (typeof b[key] === 'string') profile[key] = b[key];
   if (typeof b.banned === 'boolean') user.bannedUntil = b.banned ? '9999-12-31T00:00:00.000Z' : null;
   return done;
@@ -128,11 +139,60 @@ function patchRow(
   return done;
 }
 
+const AGENCY_TEXTS = ['name', 'city', 'address', 'phone', 'status', 'department'] as const;
+
+/**
+ * One agency row from the control API's JSON: `code`, `lat` and `lng` are required, the rest default to an
+ * open withdrawal point of the West; or the reason it is refused.
+ */
+function agencyRow(v: unknown): Row | string {
+  if (!isRecord(v) || typeof v.code !== 'string' || v.code === '') return 'each agency needs a code';
+  const { code, lat, lng } = v;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return `agency ${code} needs numbers lat and lng`;
+  const row: Row = {
+    code,
+    name: code,
+    city: '',
+    address: '',
+    lat,
+    lng,
+    phone: '',
+    hours: {},
+    status: 'open',
+    department: 'ouest',
+    services: ['withdrawal'],
+  };
+  for (const key of AGENCY_TEXTS) if (typeof v[key] === 'string') row[key] = v[key];
+  if (isRecord(v.hours)) row.hours = v.hours;
+  if (Array.isArray(v.services)) row.services = v.services;
+  return row;
+}
+
+/** Adds agencies (`{agencies: [...]}`), replacing any with the same code. */
+function addLocations(ctx: SandboxContext, b: Record<string, unknown>): Reply {
+  if (!Array.isArray(b.agencies)) return bad('agencies must be a list');
+  const rows: Row[] = [];
+  for (const item of b.agencies) {
+    const row = agencyRow(item);
+    if (typeof row === 'string') return bad(row);
+    rows.push(row);
+  }
+  const codes = new Set(rows.map((r) => r.code));
+  const t = ctx.store.tables;
+  t.pickup_locations = [...t.pickup_locations.filter((r) => !codes.has(r.code)), ...rows];
+  return done;
+}
+
 function addNoticeFor(ctx: SandboxContext, b: Record<string, unknown>): Reply {
   const user = findUserByEmail(ctx.store, text(b, 'email') ?? '');
   const kind = text(b, 'kind');
   if (!user || !kind) return bad('email of a user and kind are required');
-  addNotice(ctx.store, user.id, kind, nowIso(), isRecord(b.params) ? b.params : {});
+  const count = b.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+    return bad('count must be a whole number from 1 to 1000');
+  // One instant for all: the inbox orders them by id, newest last added.
+  const at = nowIso();
+  for (let i = 0; i < count; i++) addNotice(ctx.store, user.id, kind, at, isRecord(b.params) ? b.params : {});
   return done;
 }
 
@@ -205,6 +265,11 @@ export function handleControl(
       return done;
     case 'POST set':
       return set(ctx, body(req));
+    case 'POST locations':
+      return addLocations(ctx, body(req));
+    case 'DELETE locations':
+      ctx.store.tables.pickup_locations = [];
+      return done;
     case 'POST notices':
       return addNoticeFor(ctx, body(req));
     case 'GET totp':

@@ -8,13 +8,26 @@ export interface Fault {
   readonly delayMs: number;
   readonly malformed: boolean;
   readonly drop: boolean;
+  /** Strike after the request was handled: whatever it changed stays changed, only the answer is lost. */
+  readonly after: boolean;
+  /** Fields the request's JSON body must hold with these values (one corridor's quotes, say); none: any. */
+  readonly match: Readonly<Record<string, unknown>>;
   remaining: number;
 }
 
 /** A fault from the control API's JSON, or the reason it is refused. */
 export function parseFault(v: unknown): Fault | string {
   if (!isRecord(v) || typeof v.target !== 'string' || v.target === '') return 'target is required';
-  const { status, code, delay_ms = 0, malformed = false, drop = false, times = 1 } = v;
+  const {
+    status,
+    code,
+    delay_ms = 0,
+    malformed = false,
+    drop = false,
+    after = false,
+    times = 1,
+    match = {},
+  } = v;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) < 600)
@@ -22,8 +35,10 @@ export function parseFault(v: unknown): Fault | string {
     return 'status must be an HTTP status';
   if (code !== undefined && typeof code !== 'string') return 'code must be text';
   if (!Number.isInteger(delay_ms) || (delay_ms as number) < 0) return 'delay_ms must be a whole number';
-  if (typeof malformed !== 'boolean' || typeof drop !== 'boolean') return 'malformed and drop are booleans';
+  if (typeof malformed !== 'boolean' || typeof drop !== 'boolean' || typeof after !== 'boolean')
+    return 'malformed, drop and after are booleans';
   if (!Number.isInteger(times) || (times as number) < 1) return 'times must be at least 1';
+  if (!isRecord(match)) return 'match must be an object';
   return {
     target: v.target,
     status: status as number | undefined,
@@ -31,6 +46,8 @@ export function parseFault(v: unknown): Fault | string {
     delayMs: delay_ms as number,
     malformed,
     drop,
+    after,
+    match,
     remaining: times as number,
   };
 }
@@ -42,8 +59,10 @@ export function targetOf(path: string): string | undefined {
     /^\/rest\/v1\/(rpc\/[^/]+)/.exec(path) ??
     /^\/rest\/v1\/([^/]+)/.exec(path) ??
     /^\/storage\/v1\/object\/([^/]+)/.exec(path) ??
-    /^\/api\/(geo|recu)\b/.exec(path);
+    /^\/api\/(geo|recu)\b/.exec(path) ??
+    /^\/(tiles)\//.exec(path);
   if (!m?.[1]) return undefined;
+  if (path.startsWith('/tiles/')) return 'tiles';
   if (path.startsWith('/auth/')) return `auth/${m[1]}`;
   if (path.startsWith('/rest/')) return m[1].startsWith('rpc/') ? m[1] : `rest/${m[1]}`;
   if (path.startsWith('/storage/')) return `storage/${m[1]}`;
@@ -92,6 +111,12 @@ export function faultReply(fault: Fault): Reply {
   };
 }
 
+function holds(body: unknown, match: Readonly<Record<string, unknown>>): boolean {
+  const entries = Object.entries(match);
+  if (entries.length === 0) return true;
+  return isRecord(body) && entries.every(([key, value]) => body[key] === value);
+}
+
 export class Faults {
   private list: Fault[] = [];
 
@@ -103,9 +128,9 @@ export class Faults {
     this.list = [];
   }
 
-  /** The first pending fault for this target, used up by one. */
-  take(target: string): Fault | undefined {
-    const fault = this.list.find((f) => f.target === target && f.remaining > 0);
+  /** The first pending fault for this target whose fields the body holds, used up by one. */
+  take(target: string, body: unknown): Fault | undefined {
+    const fault = this.list.find((f) => f.target === target && f.remaining > 0 && holds(body, f.match));
     if (!fault) return undefined;
     fault.remaining -= 1;
     this.list = this.list.filter((f) => f.remaining > 0);

@@ -11,6 +11,7 @@ import { RequestLog } from './request-log';
 import { handleRest } from './rest';
 import { handleRpc } from './rpc';
 import { handleSite } from './site';
+import { handleOutside } from './tiles';
 import { handleStorage } from './storage';
 import { Tokens } from './tokens';
 
@@ -120,7 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (path.startsWith('/rest/v1/rpc/')) return handleRpc(ctx, req, decodeURIComponent(path.slice(13)));
     if (path.startsWith('/rest/v1/')) return handleRest(ctx, req, decodeURIComponent(path.slice(9)));
     if (path.startsWith('/storage/v1/object/')) return handleStorage(ctx, req, path.slice(19));
-    return (await handleSite(ctx, req)) ?? notFound();
+    return handleOutside(req) ?? (await handleSite(ctx, req)) ?? notFound();
   };
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -136,20 +137,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     };
     const target = targetOf(request.path);
     if (target) log.record(request, target, publishableKey);
-    const fault = target ? faults.take(target) : undefined;
+    const fault = target ? faults.take(target, parsedBody(request.body)) : undefined;
+    const handled = fault?.after ? await handle(request) : undefined;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) return void req.socket.destroy();
     if (fault && (fault.malformed || fault.status !== undefined || fault.code !== undefined))
       return send(res, origin, faultReply(fault));
-    let reply: Reply;
+    send(res, origin, handled ?? (await handle(request)));
+  };
+  const handle = async (request: SandboxRequest): Promise<Reply> => {
     try {
-      reply = await route(request);
+      return await route(request);
     } catch (e) {
       if (!(e instanceof ReplyError))
         console.error('sandbox: request failed', request.method, request.path, e);
-      reply = e instanceof ReplyError ? e.reply : json(500, { message: 'sandbox internal error' });
+      return e instanceof ReplyError ? e.reply : json(500, { message: 'sandbox internal error' });
     }
-    send(res, origin, reply);
   };
   // A request that breaks off mid-body must not take the whole sandbox down.
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -166,6 +169,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         server.close((e) => (e ? reject(e) : resolve()));
       }),
   };
+}
+
+/** A JSON object body, for faults that match fields; anything else matches no field. */
+function parsedBody(body: Buffer): unknown {
+  try {
+    return JSON.parse(body.toString('utf8')) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 const notFound = (): Reply => json(404, { message: 'Not found' });

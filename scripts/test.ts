@@ -61,6 +61,10 @@ const sandboxEnv = {
   E2E_SANDBOX_PORT: String(sandboxPort),
   VITE_SUPABASE_URL: sandboxUrl,
   VITE_SITE_URL: sandboxUrl,
+  VITE_MAP_TILE_SERVER: `${sandboxUrl}/tiles`,
+  VITE_MAP_OSM_ATTRIBUTION_URL: `${sandboxUrl}/outside/osm-copyright`,
+  VITE_MAP_CARTO_ATTRIBUTION_URL: `${sandboxUrl}/outside/carto-attributions`,
+  VITE_WEB_MAP_URL: `${sandboxUrl}/outside/web-map`,
 };
 
 rmSync(REPORTS, { recursive: true, force: true });

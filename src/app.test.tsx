@@ -1,27 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app';
-import type { AppConfig } from './core/config';
+import { checkConfig, type AppConfig } from './core/config';
 import type { LifecycleChange } from './core/platform/app_lifecycle';
+import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
-import { clearPageExtras } from './page_extras';
+import { FakePushService } from './data/push/fake_push_service';
+import type { PushService } from './data/push/push_service';
+import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
+import { deferred } from './test/deferred';
 
-vi.mock('./page_extras', async (original) => ({
-  ...(await original<typeof import('./page_extras')>()),
+vi.mock('./core/nav/page_extras', async (original) => ({
+  ...(await original<typeof import('./core/nav/page_extras')>()),
   clearPageExtras: vi.fn(),
 }));
 
-const config: AppConfig = {
-  siteUrl: 'https://vorelta.example',
-  supabaseUrl: 'https://project.example',
-  supabasePublishableKey: 'pk',
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
-};
+// Built by the start-up check, so settings with defaults need no copy here.
+const config: AppConfig = checkConfig({
+  MODE: 'production',
+  VITE_SITE_URL: 'https://vorelta.example',
+  VITE_SUPABASE_URL: 'https://project.example',
+  VITE_SUPABASE_PUBLISHABLE_KEY: 'pk',
+  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=x',
+});
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
 class FakeBackend {
@@ -90,12 +96,13 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  function start() {
+  function start(pushService: PushService | null = null, storedSession?: Promise<void>) {
     const device: DeviceServices = {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       createPush: () => null,
+      clipboard: new FakeClipboard(),
     };
     root = new AppRoot({
       api: backend as unknown as VoreltaApi,
@@ -103,36 +110,54 @@ describe('AppRoot', () => {
       device,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
+      storedSession,
       listenToLifecycle: (changed) => {
         lifecycle = changed;
         return () => {};
       },
     });
     root.start();
+    root.startPush(pushService);
   }
 
   it.each([
-    { start: 'without a stored session', stored: null, ends: false, first: '/welcome', then: '/welcome' },
-    { start: 'with a stored session', stored: 'u1', ends: false, first: '/home', then: '/home' },
-    {
-      start: 'with a stored session that is over',
-      stored: 'u1',
-      ends: true,
-      first: '/home',
-      then: '/welcome',
-    },
-  ])('starts $start on $first, then $then', async ({ stored, ends, first, then }) => {
+    { start: 'without a stored session', stored: null, ends: false, then: '/welcome' },
+    { start: 'with a stored session', stored: 'u1', ends: false, then: '/home' },
+    { start: 'with a stored session that is over', stored: 'u1', ends: true, then: '/welcome' },
+  ])('starts $start on the welcome page, and is on $then once the session is read', async (c) => {
     window.history.replaceState(null, '', '/');
-    backend.user = stored;
-    start();
-    expect(root.router.state.location.pathname).toBe(first);
-    if (ends) backend.signInAs(null);
+    backend.user = c.stored;
+    const read = deferred<undefined>();
+    const build = deferred<{ minBuild: number; updateUrl: string }>();
+    backend.appStatus = () => build.promise;
+    start(null, read.promise);
+    expect(root.router.state.location.pathname).toBe('/welcome');
+    read.resolve(undefined);
     await settle();
-    expect(root.router.state.location.pathname).toBe(then);
-    // The signed-out visitor's own way to home stays open.
-    await root.router.navigate('/home');
+    // Home is shown while the session is still being read.
+    expect([root.router.state.location.pathname, root.services.session.status]).toEqual([
+      c.stored ? '/home' : '/welcome',
+      'loading',
+    ]);
+    if (c.ends) backend.signInAs(null);
+    build.resolve({ minBuild: 23, updateUrl: '' });
     await settle();
-    expect(root.router.state.location.pathname).toBe('/home');
+    expect(root.router.state.location.pathname).toBe(c.then);
+  });
+
+  it('registers for push again when the backend refuses the sign-out', async () => {
+    const push = new FakePushService();
+    push.granted = true;
+    const registered = vi.spyOn(backend, 'setPushToken');
+    backend.user = 'u1';
+    start(push);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(registered).toHaveBeenCalledTimes(1);
+    backend.signOut = () => Promise.reject(new AppFailure('auth_failed'));
+    await expect(root.services.session.signOut()).rejects.toEqual(new AppFailure('auth_failed'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.services.session.status).toBe('signedIn');
+    expect(registered).toHaveBeenCalledTimes(2);
   });
 
   it('refreshes the unread count and the settings once on sign-in, not on a later language change', async () => {

@@ -4,6 +4,8 @@ import { RouterProvider } from 'react-router/dom';
 import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
 import type { AppConfig } from './core/config';
 import { type LifecycleChange, listenToLifecycle } from './core/platform/app_lifecycle';
+import { appVersionOnce, type AppVersion } from './core/platform/app_version';
+import { SecretClipboard } from './core/platform/secret_clipboard';
 import { SecureFlag } from './core/platform/screen_privacy';
 import type { ShellPlatform } from './core/platform/shell_platform';
 import { AppShell } from './core/widgets/vx_tab_bar';
@@ -21,8 +23,9 @@ import { InboxController } from './state/inbox_controller';
 import { PushController } from './state/push_controller';
 import { SessionController, type SessionStatus } from './state/session_controller';
 import { SettingsController } from './state/settings_controller';
-import { clearPageExtras } from './page_extras';
-import { Routes } from './routes';
+import { AppNavigation } from './core/nav/navigation';
+import { clearPageExtras } from './core/nav/page_extras';
+import { Routes } from './core/routes';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
@@ -33,7 +36,11 @@ export interface AppRootDeps {
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
+  /** Settles once the backend client has read its stored session; the session waits for it, within a bound. */
+  readonly storedSession?: Promise<void>;
   readonly listenToLifecycle?: typeof listenToLifecycle;
+  /** The platform's answer for the installed version; the root asks it once. */
+  readonly askAppVersion?: () => Promise<AppVersion>;
 }
 
 /** Around every page: the 480-wide column, the lock gate, and the page's language for assistive tools. */
@@ -67,6 +74,7 @@ function TabShell({ children }: { children: ReactNode }) {
 export class AppRoot {
   readonly services: AppServices;
   readonly router: AppRouter;
+  readonly navigation: AppNavigation;
   private readonly api: VoreltaApi;
   private readonly session: SessionController;
   private readonly lock: AppLockController;
@@ -74,9 +82,10 @@ export class AppRoot {
   private readonly settings: SettingsController;
   private readonly push: PushController;
   private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
-  private readonly startsAtHome: boolean;
+  private readonly storedSession: Promise<void> | null;
   private lastStatus: SessionStatus = 'loading';
   private inboxStatus: SessionStatus = 'loading';
 
@@ -86,20 +95,18 @@ export class AppRoot {
     device,
     platform,
     deviceLocale,
+    storedSession,
     listenToLifecycle: listen = listenToLifecycle,
+    askAppVersion,
   }: AppRootDeps) {
     this.api = api;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
-    this.session = new SessionController(api, deviceLocale);
-    // With a stored session the first screen is home, drawn at once while the session is read; a customer
-    // never sees the welcome page first.
-    this.startsAtHome = api.userId !== null;
-    this.router = createRouter(
-      this.session,
-      { Frame, TabShell },
-      this.startsAtHome ? Routes.home : Routes.welcome,
-    );
+    this.clipboard = new SecretClipboard(device.clipboard);
+    this.session = new SessionController(api, deviceLocale, storedSession);
+    this.storedSession = storedSession ?? null;
+    this.navigation = new AppNavigation();
+    this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
     this.lock = new AppLockController(device.deviceAuth, new SecureLockPrefs(device.store));
     this.inbox = new InboxController(api, (error) => {
@@ -111,7 +118,7 @@ export class AppRoot {
       inbox: this.inbox,
       lock: this.lock,
       // A tapped notice stacks its page above the current one.
-      openLocation: (location) => void this.router.navigate(location),
+      openLocation: (location) => this.navigation.push(location),
       platform: 'android',
       // Start-up starts push after the first render and hands it over through `startPush`.
       service: null,
@@ -130,7 +137,8 @@ export class AppRoot {
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
-      openPage: (to, state) => void this.router.navigate(to, { state }),
+      clipboard: this.clipboard,
+      appVersion: appVersionOnce(askAppVersion),
     };
   }
 
@@ -142,7 +150,8 @@ export class AppRoot {
       this.session.subscribe(() => this.inboxFollowsSession()),
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
-    if (this.startsAtHome) this.stops.push(this.welcomeWhenStoredSessionEnded());
+    this.session.signOutFailedHook = () => this.push.signOutFailed();
+    if (this.storedSession) this.stops.push(this.homeForStoredSession(this.storedSession));
     void this.settings.refresh();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
   }
@@ -160,6 +169,7 @@ export class AppRoot {
     this.inbox.dispose();
     this.settings.dispose();
     this.lock.dispose();
+    this.clipboard.dispose();
   }
 
   private get signedIn(): boolean {
@@ -176,10 +186,12 @@ export class AppRoot {
     if (change === 'hidden') {
       if (this.awayCounts) this.lock.wentAway();
       this.push.appHidden();
+      this.clipboard.hidden();
       return;
     }
     this.lock.cameBack(this.signedIn);
     this.push.appShown();
+    this.clipboard.resumed();
     if (this.session.status === 'signedIn') {
       void this.session.refresh();
       void this.inbox.refresh();
@@ -199,17 +211,31 @@ export class AppRoot {
     }
   }
 
-  /** A stored session that turns out to be over leaves a visitor on home: the welcome page is theirs. */
-  private welcomeWhenStoredSessionEnded(): () => void {
-    const stop = this.session.subscribe(() => {
-      const { status } = this.session;
-      if (status === 'loading') return;
-      stop();
-      if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
-        void this.router.navigate(Routes.welcome, { replace: true });
-      }
+  /**
+   * A start with a stored session moves on to home as soon as the client has read it, while the session is
+   * still loading, so a customer does not wait on the welcome page; if that session then turns out to be
+   * over, the visitor is sent back to the welcome page.
+   */
+  private homeForStoredSession(stored: Promise<void>): () => void {
+    let stopped = false;
+    let stopWatch = () => {};
+    void stored.then(() => {
+      if (stopped || this.api.userId === null || this.session.status !== 'loading') return;
+      if (this.router.state.location.pathname !== Routes.welcome) return;
+      this.navigation.go(Routes.home);
+      stopWatch = this.session.subscribe(() => {
+        const { status } = this.session;
+        if (status === 'loading') return;
+        stopWatch();
+        if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
+          this.navigation.go(Routes.welcome);
+        }
+      });
     });
-    return stop;
+    return () => {
+      stopped = true;
+      stopWatch();
+    };
   }
 
   private clearWhenSignedOut(): void {

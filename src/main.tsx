@@ -48,7 +48,6 @@ async function main(): Promise<void> {
       { siteUrl: config.siteUrl },
       passwordCheck(backend),
     );
-    await api.whenReady();
   } catch (error) {
     showStartFailure(rootElement, navigator.language);
     throw error;
@@ -60,10 +59,12 @@ async function main(): Promise<void> {
     device,
     platform: shellPlatform(),
     deviceLocale: navigator.language,
+    // Not awaited: the first screen draws at once in the loading state while the client reads the session.
+    storedSession: api.whenReady(),
   });
   root.start();
   if (import.meta.env.MODE === 'sandbox') {
-    window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => void root.router.navigate(to) };
+    window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
   createRoot(rootElement).render(
     <StrictMode>

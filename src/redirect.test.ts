@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { redirectFor } from './redirect';
-import { ROUTE_PATHS } from './routes';
+import { ROUTE_PATHS } from './core/routes';
 import { SESSION_STATUSES } from './state/session_controller';
 
 const OPEN = [

@@ -1,4 +1,4 @@
-import { Routes } from './routes';
+import { Routes } from './core/routes';
 import type { SessionStatus } from './state/session_controller';
 
 /** Reachable while signed out. */

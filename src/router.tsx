@@ -7,10 +7,11 @@ import {
   type RouteObject,
   useRouteError,
 } from 'react-router';
+import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { HomeScreen } from './features/home/home_screen';
 import { WelcomeScreen } from './features/auth/welcome_screen';
 import { redirectFor } from './redirect';
-import { isRoutePath, Routes } from './routes';
+import { isRoutePath, Routes } from './core/routes';
 import styles from './router.module.css';
 import type { SessionSnapshot } from './state/session_controller';
 
@@ -80,9 +81,70 @@ const SCREENS: readonly ScreenRoute[] = [
   },
   { path: Routes.home, place: 'tab', Component: HomeScreen },
   {
+    path: Routes.profile,
+    place: 'tab',
+    screen: () => import('./features/profile/profile_screen').then((m) => m.ProfileScreen),
+  },
+  {
+    path: Routes.profileEdit,
+    place: 'top',
+    screen: () => import('./features/profile/profile_edit_screen').then((m) => m.ProfileEditScreen),
+  },
+  {
+    path: Routes.security,
+    place: 'top',
+    screen: () => import('./features/profile/security_screen').then((m) => m.SecurityScreen),
+  },
+  {
+    path: Routes.closeAccount,
+    place: 'top',
+    screen: () => import('./features/profile/close_account_screen').then((m) => m.CloseAccountScreen),
+  },
+  {
+    path: Routes.locations,
+    place: 'tab',
+    screen: () => import('./features/locations/locations_screen').then((m) => m.LocationsScreen),
+  },
+  {
     path: Routes.send,
     place: 'top',
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
+  },
+  {
+    path: Routes.kyc,
+    place: 'top',
+    screen: () => import('./features/identity/kyc_screen').then((m) => m.KycScreen),
+  },
+  {
+    path: Routes.addressProof,
+    place: 'top',
+    screen: () => import('./features/identity/address_proof_screen').then((m) => m.AddressProofScreen),
+  },
+  {
+    path: Routes.inbox,
+    place: 'top',
+    screen: () => import('./features/inbox/inbox_screen').then((m) => m.InboxScreen),
+  },
+  {
+    path: Routes.help,
+    place: 'top',
+    screen: () => import('./features/help/help_screen').then((m) => m.HelpScreen),
+  },
+  {
+    path: Routes.rates,
+    place: 'top',
+    screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
+  },
+  {
+    path: Routes.beneficiaries,
+    place: 'top',
+    screen: () => import('./features/recipients/beneficiaries_screen').then((m) => m.BeneficiariesScreen),
+  },
+  {
+    path: Routes.beneficiaryForm,
+    place: 'top',
+    screen: () =>
+      import('./features/recipients/beneficiary_form_screen').then((m) => m.BeneficiaryFormScreen),
   },
   {
     path: Routes.receipt,
@@ -135,6 +197,7 @@ export function redirectOnSessionChange(router: AppRouter, session: RouterSessio
 export function createRouter(
   session: RouterSession,
   { Frame, TabShell }: RouterFrames,
+  navigation: AppNavigation,
   initialLocation: string = Routes.welcome,
 ): AppRouter {
   // A deep link is followed only to a page of the route table; anything else starts on the initial location.
@@ -146,16 +209,18 @@ export function createRouter(
     return target === null ? null : replace(target);
   };
 
-  return createBrowserRouter([
+  const router = createBrowserRouter([
     {
       id: 'root',
       loader: guard,
       // The rules depend on the session, not on the route: check on every navigation.
       shouldRevalidate: () => true,
       element: (
-        <Frame>
-          <Outlet />
-        </Frame>
+        <NavigationProvider navigation={navigation}>
+          <Frame>
+            <Outlet />
+          </Frame>
+        </NavigationProvider>
       ),
       errorElement: <RouteErrorPage />,
       HydrateFallback: () => null,
@@ -174,4 +239,6 @@ export function createRouter(
       ],
     },
   ]);
+  navigation.attach(router);
+  return router;
 }

@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../../src/data/secure_store';
 
 declare global {
   interface Window {
-    __voreltaStoredItems?: Readonly<Record<string, string>>;
+    __voreltaStoreSeed?: Record<string, string>;
   }
 }
 
@@ -17,7 +17,7 @@ createBackendClient(
     publishableKey: String(import.meta.env.VITE_SUPABASE_PUBLISHABLE_KEY),
     headers: { 'x-vorelta-build': '23' },
   },
-  new MemoryKeyValueStore(window.__voreltaStoredItems),
+  new MemoryKeyValueStore(window.__voreltaStoreSeed),
 );
 
 const router = createBrowserRouter([

@@ -72,7 +72,7 @@ describe('useApp', () => {
 
   it('re-renders on new settings only when listening', async () => {
     const fetchSettings = vi.fn(() => Promise.resolve<CustomerSettings | null>(SETTINGS));
-    const { wrapper, settings } = testServices('en', fetchSettings);
+    const { wrapper, settings } = testServices('en', { fetchSettings });
     const listening = renderHook(() => useApp({ listenToSettings: true }), { wrapper });
     const reading = renderHook(() => useApp(), { wrapper });
 

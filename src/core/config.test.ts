@@ -13,6 +13,13 @@ describe('checkConfig', () => {
     const config = checkConfig(good);
     expect(config.siteUrl).toBe('https://vorelta.example');
     expect(config.storeListingUrl).toMatch(/^https:\/\/play\.google\.com\//);
+    expect(config).toMatchObject({ supportEmail: 'support@vorelta.com', chatLinkBase: 'https://wa.me/' });
+    expect(config.map).toEqual({
+      tileServer: 'https://{s}.basemaps.cartocdn.com',
+      osmAttributionUrl: 'https://www.openstreetmap.org/copyright',
+      cartoAttributionUrl: 'https://carto.com/attributions',
+      webMapUrl: 'https://www.openstreetmap.org',
+    });
   });
 
   it.each([
@@ -30,6 +37,39 @@ describe('checkConfig', () => {
       'SUPABASE_URL must start with https://.',
     ],
     ['production', 'VITE_SUPABASE_PUBLISHABLE_KEY', ' ', 'SUPABASE_PUBLISHABLE_KEY must be set.'],
+    ['production', 'VITE_SUPPORT_EMAIL', 'support', 'SUPPORT_EMAIL must be an e-mail address.'],
+    ['production', 'VITE_SUPPORT_EMAIL', 'a@b.com?cc=x@y.com', 'SUPPORT_EMAIL must be an e-mail address.'],
+    [
+      'sandbox',
+      'VITE_CHAT_LINK_BASE',
+      'http://localhost/',
+      'CHAT_LINK_BASE must start with https:// and end with /.',
+    ],
+    [
+      'production',
+      'VITE_CHAT_LINK_BASE',
+      'https://wa.me',
+      'CHAT_LINK_BASE must start with https:// and end with /.',
+    ],
+    [
+      'production',
+      'VITE_MAP_TILE_SERVER',
+      'http://{s}.tiles.example',
+      'MAP_TILE_SERVER must start with https://.',
+    ],
+    [
+      'sandbox',
+      'VITE_MAP_TILE_SERVER',
+      'http://{s}.tiles.example',
+      'MAP_TILE_SERVER must start with https://.',
+    ],
+    ['production', 'VITE_WEB_MAP_URL', 'javascript:alert(1)', 'WEB_MAP_URL must start with https://.'],
+    [
+      'production',
+      'VITE_MAP_CARTO_ATTRIBUTION_URL',
+      'http://127.0.0.1:54321/carto',
+      'MAP_CARTO_ATTRIBUTION_URL must start with https://.',
+    ],
   ])('%s refuses %s = %j', (mode, key, value, message) => {
     expect(() => checkConfig({ ...good, MODE: mode, [key]: value })).toThrow(message);
   });
@@ -42,6 +82,10 @@ describe('checkConfig', () => {
       VITE_SUPABASE_URL: 'http://[::1]:54321',
     });
     expect(config.supabaseUrl).toBe('http://[::1]:54321');
+    expect(
+      checkConfig({ ...good, MODE: 'sandbox', VITE_MAP_TILE_SERVER: 'http://127.0.0.1:54321/tiles/' }).map
+        .tileServer,
+    ).toBe('http://127.0.0.1:54321/tiles');
     expect(
       checkConfig({ ...good, MODE: 'development', VITE_SITE_URL: 'http://localhost:5173' }).siteUrl,
     ).toBe('http://localhost:5173');

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
 import { FakeKycOps } from './kyc_picker/fake_kyc_ops';
@@ -18,6 +19,7 @@ export interface DeviceServices {
   readonly kycPicker: KycFilePicker;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null | Promise<PushService | null>;
+  readonly clipboard: Clipboard;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -25,13 +27,15 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly store: MemoryKeyValueStore;
+  readonly clipboard: FakeClipboard;
 }
 
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
-    /** Sandbox builds only: what an earlier launch left in the secure store, e.g. a stored session. */
-    __voreltaStoredItems?: Readonly<Record<string, string>>;
+    /** Set by a browser test before the app loads: what the secure store holds, as a relaunch finds it. */
+    __voreltaStoreSeed?: Readonly<Record<string, string>>;
   }
 }
 
@@ -44,6 +48,7 @@ function nativeServices(): DeviceServices {
       lazyKycOps(() => import('./kyc_picker/capacitor_kyc_ops').then((m) => m.capacitorKycOps)),
     ),
     createPush: () => import('./push/capacitor_push_service').then((m) => new m.CapacitorPushService()),
+    clipboard: capacitorClipboard,
   };
 }
 
@@ -53,23 +58,27 @@ function webServices(): DeviceServices {
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
     createPush: () => null,
+    clipboard: webClipboard,
   };
 }
 
 /** The controllable fakes; the hook that reaches them exists only in non-production builds. */
 export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const testing = import.meta.env.MODE !== 'production';
   const hook: DeviceTestHook = {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
+    clipboard: new FakeClipboard(),
   };
-  const production = import.meta.env.MODE === 'production';
-  if (!production) target.__voreltaDevice = hook;
+  if (testing) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(production ? {} : target.__voreltaStoredItems),
+    store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,
+    clipboard: hook.clipboard,
   };
 }
 

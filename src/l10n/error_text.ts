@@ -1,5 +1,8 @@
 import { CORRIDOR_UNAVAILABLE, GENERIC_FAILURE, SERVICE_UNAVAILABLE } from './basic_failures';
 import { NO_FIGURE, type Figures } from './figures';
+
+// The screens that word failures with figures read them here with the messages.
+export { NO_FIGURE, NO_FIGURES, type Figures } from './figures';
 import { entryOf, type Lang, type Variants } from './lang';
 
 const LIMIT_REACHED: Variants = {

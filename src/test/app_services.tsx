@@ -28,18 +28,22 @@ export interface TestServices {
   readonly wrapper: (props: { children: ReactNode }) => ReactNode;
 }
 
+export interface TestServiceOptions {
+  /** The backend methods the view calls; calling any other one fails the test. */
+  readonly api?: Partial<VoreltaApi>;
+  readonly fetchSettings?: () => Promise<CustomerSettings | null>;
+}
+
 /** App services for rendering one view: a real session in `lang`, and settings read by `fetchSettings`. */
-export function testServices(
-  lang: Lang,
-  fetchSettings?: () => Promise<CustomerSettings | null>,
-): TestServices {
+export function testServices(lang: Lang, { api = {}, fetchSettings }: TestServiceOptions = {}): TestServices {
   const session = new SessionController(signedOut, lang);
   const controller = new SettingsController({
     fetchSettings: fetchSettings ?? (() => Promise.resolve(null)),
   });
   const services: AppServices = {
     ...unusedHere,
-    api: {} as VoreltaApi,
+    // Only the methods given: a view calling another one throws.
+    api: api as VoreltaApi,
     session,
     ...(fetchSettings ? { settings: controller } : {}),
   };

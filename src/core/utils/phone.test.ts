@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callingCodeOf, formatPhone, nationalPhone, phoneIsoOf, toE164 } from './phone';
+import { callingCodeOf, formatPhone, nationalPhone, phoneIsoOf, telLink, toE164 } from './phone';
 
 describe('toE164', () => {
   it.each([
@@ -61,4 +61,14 @@ describe('callingCodeOf', () => {
   ])('of %j is %j', (iso, code) => {
     expect(callingCodeOf(iso)).toBe(code);
   });
+});
+
+describe('telLink', () => {
+  it.each([
+    ['+509 2813-0000', 'tel:+50928130000'],
+    ['+1 (800) 555-0100 #2', 'tel:+180055501002'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['ext.', null],
+    ['', null],
+  ])('dials %j as %j', (input, expected) => expect(telLink(input)).toBe(expected));
 });

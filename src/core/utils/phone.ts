@@ -63,3 +63,9 @@ export function formatPhone(text: string): string {
   const phone = validPhone(text, DEFAULT_PHONE_COUNTRY);
   return phone ? `+${phone.countryCallingCode} ${phone.formatNational()}` : text;
 }
+
+/** A "tel:" address of only "+" and digits: a number from outside can put nothing else into it; null when none is left. */
+export function telLink(number: string): string | null {
+  const dialled = number.replace(/[^+0-9]/g, '');
+  return dialled === '' ? null : `tel:${dialled}`;
+}

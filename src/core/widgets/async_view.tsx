@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { ReactNode } from 'react';
 import { pick, type Variants } from '../../l10n/lang';
 import { useApp } from '../app_context';
@@ -14,38 +15,46 @@ const ERROR_TITLE: Variants = {
   ht: 'Nou pa ka chaje sa a',
 };
 
-const RETRY: Variants = { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' };
-
 interface AsyncViewProps<T> {
   /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
   readonly load: () => Promise<T>;
   readonly builder: (value: T, reload: () => void) => ReactNode;
 }
 
+/** The spinner of a page whose data is loading. */
+export function LoadingCentre() {
+  return (
+    <div className={styles.centre} aria-busy="true">
+      <VxSpinner />
+    </div>
+  );
+}
+
+/** The error card of a failed load, with "Try again". */
+export function LoadFailedCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { lang, failure } = useApp();
+  return (
+    <div className={`${styles.centre} ${styles.failed}`}>
+      <EmptyState
+        icon={VxIcons.wifiOff}
+        tint={VxColors.dangerTint}
+        title={pick(ERROR_TITLE, lang)}
+        body={failure(error)}
+        actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
+        onAction={onRetry}
+      />
+    </div>
+  );
+}
+
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
 export function AsyncView<T>({ load, builder }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
-  const { lang, failure } = useApp();
   switch (loaded.kind) {
     case 'loading':
-      return (
-        <div className={styles.centre} aria-busy="true">
-          <VxSpinner />
-        </div>
-      );
+      return <LoadingCentre />;
     case 'failed':
-      return (
-        <div className={`${styles.centre} ${styles.failed}`}>
-          <EmptyState
-            icon={VxIcons.wifiOff}
-            tint={VxColors.dangerTint}
-            title={pick(ERROR_TITLE, lang)}
-            body={failure(loaded.error)}
-            actionLabel={pick(RETRY, lang)}
-            onAction={reload}
-          />
-        </div>
-      );
+      return <LoadFailedCard error={loaded.error} onRetry={reload} />;
     case 'done':
       return builder(loaded.value, reload);
   }

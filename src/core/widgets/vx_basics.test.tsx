@@ -114,4 +114,20 @@ describe('PageBody', () => {
     await act(async () => finish());
     expect(container.querySelector('svg')).toBeNull();
   });
+
+  it('never pulls for a touch that starts on a part with gestures of its own', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { getByText } = render(
+      <PageBody onRefresh={onRefresh}>
+        <div data-no-pull-refresh="">
+          <span>Map</span>
+        </div>
+      </PageBody>,
+    );
+    const map = getByText('Map');
+    fireEvent.touchStart(map, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(map, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(map, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

@@ -40,7 +40,10 @@ export function VxScaffold({ body, background = VxColors.page, footer }: VxScaff
 
 const PULL_TRIGGER = 64;
 
-/** The page's scrolling list; with `onRefresh`, pulling down from the top runs it once. */
+/**
+ * The page's scrolling list; with `onRefresh`, pulling down from the top runs it once. Touches that start
+ * inside an element marked `data-no-pull-refresh` never pull.
+ */
 export function PageBody({ children, onRefresh }: { children: ReactNode; onRefresh?: () => Promise<void> }) {
   const listRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -57,7 +60,10 @@ export function PageBody({ children, onRefresh }: { children: ReactNode; onRefre
   const handlers = onRefresh && {
     onTouchStart(e: TouchEvent) {
       const touch = e.touches[0];
-      startY.current = !refreshing && listRef.current?.scrollTop === 0 && touch ? touch.clientY : null;
+      // A gesture that starts on a part of the page with gestures of its own (a map) is not a pull.
+      const ownGestures = e.target instanceof Element && e.target.closest('[data-no-pull-refresh]') !== null;
+      startY.current =
+        !ownGestures && !refreshing && listRef.current?.scrollTop === 0 && touch ? touch.clientY : null;
     },
     onTouchMove(e: TouchEvent) {
       const touch = e.touches[0];

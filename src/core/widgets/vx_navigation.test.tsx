@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
+import { createBrowserRouter, Outlet, RouterProvider } from 'react-router';
+import { AppNavigation, NavigationProvider } from '../nav/navigation';
+import { memoryPages } from '../../test/pages';
 import { afterEach, describe, expect, it } from 'vitest';
 import { activeTabIndex, VxTabBar } from './vx_tab_bar';
 import { VxTopBar } from './vx_top_bar';
@@ -14,7 +16,7 @@ const routes = [
 
 describe('VxTopBar back', () => {
   it('goes to /home from the first page of the stack', async () => {
-    const router = createMemoryRouter(routes, { initialEntries: ['/transfer-detail'] });
+    const { router } = memoryPages(routes, ['/transfer-detail']);
     render(<RouterProvider router={router} />);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(router.state.location.pathname).toBe('/home');
@@ -22,7 +24,18 @@ describe('VxTopBar back', () => {
 
   it('pops the current page when one is below it', async () => {
     window.history.replaceState(null, '', '/transfers');
-    const router = createBrowserRouter(routes);
+    const navigation = new AppNavigation();
+    const router = createBrowserRouter([
+      {
+        element: (
+          <NavigationProvider navigation={navigation}>
+            <Outlet />
+          </NavigationProvider>
+        ),
+        children: routes,
+      },
+    ]);
+    navigation.attach(router);
     render(<RouterProvider router={router} />);
     await act(() => router.navigate('/transfer-detail'));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -44,11 +57,9 @@ describe('VxTabBar', () => {
   });
 
   it('marks the active tab and goes to its route again when it is tapped', async () => {
-    const router = createMemoryRouter(
+    const { router } = memoryPages(
       [{ path: '*', element: <VxTabBar location="/transfers" lang="fr" /> }],
-      {
-        initialEntries: ['/transfers'],
-      },
+      ['/transfers'],
     );
     render(<RouterProvider router={router} />);
     const active = screen.getByRole('button', { name: 'Transferts' });

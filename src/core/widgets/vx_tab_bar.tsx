@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../nav/navigation';
 import { type Lang, pick, type Variants } from '../../l10n/lang';
 import { personIcon, VxIcon, type VxIconData, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
@@ -32,7 +32,7 @@ export function activeTabIndex(location: string): number | null {
 }
 
 export function VxTabBar({ location, lang }: { location: string; lang: Lang }) {
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const active = activeTabIndex(location);
   return (
     <nav className={styles.tabBar}>
@@ -46,7 +46,7 @@ export function VxTabBar({ location, lang }: { location: string; lang: Lang }) {
             className={cx(styles.tab, i === active && styles.tabActive)}
             aria-current={i === active ? 'page' : undefined}
             // The active tab too: its page is shown afresh.
-            onClick={() => void navigate(tab.route, { replace: true })}
+            onClick={() => nav.go(tab.route)}
           >
             <VxIcon icon={tab.icon} size={21} color={colour} strokeWidth={1.7} />
             <span className={styles.tabLabel} style={{ color: colour }}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../nav/navigation';
 import { VxIcons } from '../icons/vx_icons';
 import { VxIconButton } from './vx_buttons';
 import { VxFitWidth } from './vx_fit_width';
@@ -12,23 +12,6 @@ const BACK_LABEL = 'Back';
 export const VxLeading = { back: 'back' } as const;
 export type VxLeading = (typeof VxLeading)[keyof typeof VxLeading];
 
-/** The router's own index of the current history entry: 0 when nothing is below this page. */
-function historyIndex(): number {
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && 'idx' in state && typeof state.idx === 'number')
-    return state.idx;
-  return 0;
-}
-
-/** Back: pops the current page when one is below it, otherwise goes to "/home". */
-export function useVxBack(): () => void {
-  const navigate = useNavigate();
-  return () => {
-    if (historyIndex() > 0) void navigate(-1);
-    else void navigate('/home', { replace: true });
-  };
-}
-
 interface VxTopBarProps {
   readonly title: string;
   readonly leading?: VxLeading;
@@ -37,12 +20,12 @@ interface VxTopBarProps {
 
 /** The bar of inner pages; the title is centred on the screen, balanced by a blank box on the right. */
 export function VxTopBar({ title, onBack }: VxTopBarProps) {
-  const back = useVxBack();
+  const nav = useNavigation();
   return (
     <header className={styles.topBar}>
       <VxIconButton
         icon={VxIcons.arrowLeft}
-        onTap={onBack ?? back}
+        onTap={onBack ?? (() => nav.pop())}
         semanticLabel={BACK_LABEL}
         diameter={44}
         iconSize={20}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MISSING, mutate } from '../../test_support/mutate';
+import { MISSING, mutate } from '../../test/mutate';
 import { inboxItemFromJson, inboxItemMarkedRead, inboxItemReference, inboxPageFromJson } from './inbox';
 import { pickupFromJson, pickupLocationFromJson } from './pickup';
 import { parseSiteInfo, siteInfoHoursFor } from './support';

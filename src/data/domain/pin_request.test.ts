@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '../api';
-import { MISSING, mutate } from '../../test_support/mutate';
+import { MISSING, mutate } from '../../test/mutate';
 import { parsePinRequest, parsePinRequestList, pinFromCollect } from './pin_request';
 
 const PIN_REQUEST = {

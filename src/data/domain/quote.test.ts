@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MISSING, mutate } from '../../test_support/mutate';
+import { MISSING, mutate } from '../../test/mutate';
 import { parsePickupQuote, parseQuote, parseQuoteMethod, quoteMethod } from './quote';
 
 const METHOD = { method: 'cash', fee: 4.5, total: 104.5, receive_amount: 13150, error: null };

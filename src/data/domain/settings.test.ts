@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MISSING, mutate } from '../../test_support/mutate';
+import { MISSING, mutate } from '../../test/mutate';
 import { parseCustomerSettings } from './settings';
 
 const TIER = { tier: 'standard', per_transfer: 1000, per_30_days: 3000, per_365_days: 10000 };

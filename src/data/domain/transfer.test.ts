@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MISSING, mutate } from '../../test_support/mutate';
+import { MISSING, mutate } from '../../test/mutate';
 import { payCur, shownFee, shownSend, shownTotal, trackResultFromJson, transferFromJson } from './transfer';
 
 const ROW = {

@@ -36,7 +36,7 @@ import type {
 } from '../domain';
 import * as account from './account';
 import * as auth from './auth';
-import { authData, Backend, type Reauthenticate } from './backend';
+import { authData, Backend, sessionIdentity, type Reauthenticate } from './backend';
 import { throwawayAuthClient, type BackendClient, type BackendSettings } from './client';
 import { guard, type AuthCodeMapper } from './failures';
 import * as pricing from './pricing';
@@ -84,13 +84,17 @@ export class SupabaseApi implements VoreltaApi {
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
     // The client has no synchronous user: this listener fills the cache the getters read. It stays
-    // synchronous and tells the app's listeners afterwards, since they call back into the client. The
-    // first state is no change: start-up waits for it (`whenReady`) before the session's first read, which
-    // a notice would only repeat (the minimum build asked twice at every start).
-    client.auth.onAuthStateChange((event, session) => {
+    // synchronous and tells the app's listeners afterwards, since they call back into the client.
+    // A plain token refresh is not told: a re-read can itself refresh a token that falls inside the
+    // client's refresh margin, and telling each refresh would loop.
+    let told: string | null = null;
+    client.auth.onAuthStateChange((_event, session) => {
       this.backend.remember(session);
       seen();
-      if (event !== 'INITIAL_SESSION') setTimeout(() => this.changes.emit(), 0);
+      const identity = sessionIdentity(session);
+      if (identity === told) return;
+      told = identity;
+      setTimeout(() => this.changes.emit(), 0);
     });
   }
 
@@ -303,7 +307,7 @@ export class SupabaseApi implements VoreltaApi {
     return (await this.directory()).unreadCount(this.backend);
   }
 
-  async markRead(ids: readonly number[]): Promise<number> {
+  async markRead(ids: readonly number[] | null): Promise<number> {
     return (await this.directory()).markRead(this.backend, ids);
   }
 

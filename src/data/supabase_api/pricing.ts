@@ -9,7 +9,7 @@ import {
   type Pricing,
   type Quote,
 } from '../domain';
-import { asObject, isJsonObject, text } from '../domain/json';
+import { asObject, codeTable, isJsonObject, text } from '../domain/json';
 import type { Backend } from './backend';
 import { guard } from './failures';
 import { send, sendForRows } from './query';
@@ -38,10 +38,8 @@ export function latestUpdate(rows: readonly unknown[]): Date | null {
 }
 
 /** Fee rules by a text key of each row; a later row replaces an earlier one. */
-export function feeRulesBy(key: string, rows: readonly unknown[]): Record<string, FeeRule> {
-  const rules: Record<string, FeeRule> = {};
-  for (const row of rows) rules[text(asObject(row, 'fee rule'), key)] = feeRuleFromJson(row);
-  return rules;
+export function feeRulesBy(key: string, rows: readonly unknown[]): Readonly<Record<string, FeeRule>> {
+  return codeTable(rows.map((row) => [text(asObject(row, 'fee rule'), key), feeRuleFromJson(row)] as const));
 }
 
 export function fetchPricing(backend: Backend): Promise<Pricing> {

@@ -43,33 +43,3 @@ describe('SupabaseApi.downloadReceipt without a usable session', () => {
     fetch.mockRestore();
   });
 });
-
-describe('SupabaseApi auth changes', () => {
-  it('fills the identity at the first state without telling listeners, then tells them of each change', async () => {
-    vi.useFakeTimers();
-    let emit: (event: string, session: unknown) => void = () => undefined;
-    const client = {
-      auth: {
-        onAuthStateChange: (callback: typeof emit) => {
-          emit = callback;
-          return { data: { subscription: { unsubscribe: () => undefined } } };
-        },
-      },
-    };
-    const api = new SupabaseApi(client as unknown as BackendClient, { siteUrl: 'https://site.test' }, () =>
-      Promise.resolve(),
-    );
-    const told = vi.fn();
-    api.authChanges.subscribe(told);
-    emit('INITIAL_SESSION', { user: { id: 'u1', email: 'a@b.test' } });
-    await api.whenReady();
-    await vi.runAllTimersAsync();
-    expect(api.userId).toBe('u1');
-    expect(told).not.toHaveBeenCalled();
-    emit('SIGNED_OUT', null);
-    expect(api.userId).toBeNull();
-    await vi.runAllTimersAsync();
-    expect(told).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-  });
-});

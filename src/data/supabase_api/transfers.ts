@@ -1,3 +1,4 @@
+import { withTimeout } from '../../core/utils/timeout';
 import { AppFailure, type ReissuedPin } from '../api';
 import {
   joinName,
@@ -16,7 +17,7 @@ import {
 } from '../domain';
 import { asObject, text } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
-import { guard } from './failures';
+import { guard, PostgrestFailure } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
 
 const TRANSFER_COLUMNS =
@@ -82,17 +83,38 @@ export async function quotePickup(
   }
 }
 
+/** How long a creation may go without an answer; after that it may or may not exist. */
+export const CREATE_ANSWER_MS = 30_000;
+/** The read-back only completes a receipt whose PIN is already in hand. */
+export const READ_BACK_MS = 10_000;
+
+/**
+ * A creation that got no usable answer (none in time, a cut, a 5xx, a body that does not parse) may have
+ * made the transfer: all of these are "network", whose message sends the customer to the list.
+ */
+export function creationFailure(error: unknown): unknown {
+  return error instanceof PostgrestFailure && error.status >= 500 ? new AppFailure('network') : error;
+}
+
 export function createTransfer(backend: Backend, n: NewTransfer): Promise<Receipt> {
   return guard(async () => {
-    const reply = await send(backend.client.rpc('create_transfer', createTransferParams(n)));
+    const reply = await withTimeout(
+      send(backend.client.rpc('create_transfer', createTransferParams(n))),
+      CREATE_ANSWER_MS,
+    ).catch((error: unknown) => {
+      throw creationFailure(error);
+    });
     if (!Array.isArray(reply) || reply.length === 0) throw new TypeError('expected the created row');
     const created = asObject(reply[0], 'created transfer');
-    const readBack = await send(
-      backend.client
-        .from('transfers')
-        .select(TRANSFER_COLUMNS)
-        .eq('id', text(created, 'transfer_id'))
-        .single(),
+    const readBack = await withTimeout(
+      send(
+        backend.client
+          .from('transfers')
+          .select(TRANSFER_COLUMNS)
+          .eq('id', text(created, 'transfer_id'))
+          .single(),
+      ),
+      READ_BACK_MS,
     ).catch(() => null);
     return receiptFromCreate(created, readBack, n);
   });

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { Variants } from '../../l10n/lang';
 import type { SignUpProblem } from './sign_up_form';
 import { WELCOME_TEXTS } from './welcome_texts';
@@ -23,12 +24,7 @@ export const TEXTS = {
     fr: "J'accepte les conditions d'utilisation et la politique de confidentialité.",
     ht: 'Mwen aksepte kondisyon itilizasyon yo ak règ konfidansyalite a.',
   },
-  wait: { en: 'Please wait…', fr: 'Veuillez patienter…', ht: 'Tanpri tann…' },
-  checkFields: {
-    en: 'Check the fields you entered.',
-    fr: 'Vérifiez les champs saisis.',
-    ht: 'Verifye sa ou antre yo.',
-  },
+  checkFields: COMMON_TEXTS.checkFields,
   invalidPhone: {
     en: 'Invalid number. Expected format: +509 xx xx xx xx.',
     fr: 'Numéro invalide. Format attendu : +509 xx xx xx xx.',
@@ -66,7 +62,6 @@ export const TEXTS = {
     fr: "Saisissez le code à 6 chiffres de votre application d'authentification.",
     ht: 'Antre kòd 6 chif ki nan aplikasyon otantifikasyon ou a.',
   },
-  signOut: { en: 'Sign out', fr: 'Se déconnecter', ht: 'Dekonekte' },
   staffTitle: { en: 'Staff account', fr: 'Compte du personnel', ht: 'Kont anplwaye' },
   staffBefore: {
     en: 'This account belongs to Vorelta staff. The app is for customers only: use ',
@@ -79,7 +74,6 @@ export const TEXTS = {
     ht: ' pou gichè a ak administrasyon an, epi yon kont kliyan apa pou transfè pa w yo.',
   },
   retryTitle: { en: "Couldn't load this", fr: 'Chargement impossible', ht: 'Nou pa ka chaje sa a' },
-  tryAgain: { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' },
 } as const satisfies Record<string, Variants>;
 
 /** The messages of the sign-up's local checks, but the missing settings, which are the failure message's. */

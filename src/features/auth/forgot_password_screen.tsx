@@ -5,10 +5,10 @@ import { ErrorLine, InfoBanner, Labelled } from '../../core/widgets/vx_basics';
 import { VxTextField } from '../../core/widgets/vx_inputs';
 import { pick } from '../../l10n/lang';
 import { TEXTS } from './auth_texts';
-import { BusyButton } from './busy_button';
+import { BusyButton } from '../../core/widgets/busy_button';
 import { WayInPage } from './way_in_page';
-import { isEmail } from './input_rules';
-import { useFormRequest } from './use_form_request';
+import { isEmail } from '../../core/utils/input_rules';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 
 /** Asks for a reset link, which leads to the web site; the answer never tells whether the address has an account. */
 export function ForgotPasswordScreen() {

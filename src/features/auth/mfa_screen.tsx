@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useRef, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { ErrorLine } from '../../core/widgets/vx_basics';
@@ -5,11 +6,11 @@ import { TextLink } from '../../core/widgets/vx_buttons';
 import { PageTitle } from '../../core/widgets/vx_top_bar';
 import { pick } from '../../l10n/lang';
 import { TEXTS } from './auth_texts';
-import { BusyButton } from './busy_button';
+import { BusyButton } from '../../core/widgets/busy_button';
 import { WayInPage } from './way_in_page';
-import { CodeField } from './code_field';
-import { isAuthenticatorCode } from './input_rules';
-import { useFormRequest } from './use_form_request';
+import { CodeField } from '../../core/widgets/code_field';
+import { isAuthenticatorCode } from '../../core/utils/input_rules';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import styles from './auth.module.css';
 
 /** The second sign-in step; the router keeps the user here until the session has its second factor. */
@@ -49,7 +50,7 @@ export function MfaScreen() {
       <ErrorLine message={error} />
       <BusyButton label={TEXTS.confirm} busy={busy} onTap={confirm} />
       <div className={styles.centre}>
-        <TextLink label={pick(TEXTS.signOut, lang)} onTap={() => void signOut()} />
+        <TextLink label={pick(COMMON_TEXTS.signOut, lang)} onTap={() => void signOut()} />
       </div>
     </WayInPage>
   );

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useApp } from '../../core/app_context';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -8,7 +9,7 @@ import { pick } from '../../l10n/lang';
 import { useObservable } from '../../core/hooks/use_controllers';
 import { TEXTS } from './auth_texts';
 import { BRAND } from './welcome_texts';
-import { useSignOut } from './use_sign_out';
+import { useSignOut } from '../../core/hooks/use_sign_out';
 import styles from './auth.module.css';
 
 /** Where a signed-in user waits when the profile could not be read; each retry's failure replaces the last. */
@@ -26,10 +27,10 @@ export function ProfileRetryScreen() {
             tint={VxColors.dangerTint}
             title={pick(TEXTS.retryTitle, lang)}
             body={failure(lastFailure)}
-            actionLabel={pick(TEXTS.tryAgain, lang)}
+            actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
             onAction={() => void session.refresh()}
           />
-          <VxButton label={pick(TEXTS.signOut, lang)} variant="tint" onTap={signOut} expand />
+          <VxButton label={pick(COMMON_TEXTS.signOut, lang)} variant="tint" onTap={signOut} expand />
         </div>
       }
     />

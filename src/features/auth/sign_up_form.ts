@@ -1,6 +1,6 @@
 import { DEFAULT_PHONE_COUNTRY, toE164 } from '../../core/utils/phone';
 import { isStrongPassword } from '../../core/utils/password';
-import { isEmail } from './input_rules';
+import { isEmail } from '../../core/utils/input_rules';
 
 /** What the sign-up form holds; texts as typed. */
 export interface SignUpForm {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useApp } from '../../core/app_context';
 import { ErrorLine, Labelled } from '../../core/widgets/vx_basics';
 import { TextLink } from '../../core/widgets/vx_buttons';
@@ -10,12 +9,12 @@ import { isAppFailure } from '../../data/api';
 import { errorText } from '../../l10n/error_text';
 import { countryName } from '../../l10n/country_names';
 import { pick } from '../../l10n/lang';
-import { useNavigateWithExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { useNavigation } from '../../core/nav/navigation';
+import { Routes } from '../../core/routes';
 import { SIGN_UP_PROBLEM, TEXTS } from './auth_texts';
-import { BusyButton } from './busy_button';
+import { BusyButton } from '../../core/widgets/busy_button';
 import { WayInPage } from './way_in_page';
-import { useFormRequest } from './use_form_request';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import {
   checkSignUp,
   NEW_SIGN_UP,
@@ -31,8 +30,7 @@ const NO_COUNTRIES: readonly string[] = [];
 /** A new customer account; a session opened at once goes to the router, else the e-mailed code is asked for. */
 export function SignUpScreen() {
   const { api, session, lang, l, settings, needSettings, figures } = useApp({ listenToSettings: true });
-  const navigate = useNavigate();
-  const navigateWithExtra = useNavigateWithExtra();
+  const nav = useNavigation();
   const { busy, error, setError, shown, submit } = useFormRequest();
   const [form, setForm] = useState<SignUpForm>(NEW_SIGN_UP);
   const [emailTaken, setEmailTaken] = useState(false);
@@ -56,7 +54,7 @@ export function SignUpScreen() {
     });
     if (!shown()) return;
     if (opened) await session.refresh();
-    else navigateWithExtra(Routes.verifyEmail, form.email.trim(), { replace: true });
+    else nav.go(Routes.verifyEmail, form.email.trim());
   };
 
   const refusal = (problem: SignUpProblem): string => {
@@ -137,14 +135,8 @@ export function SignUpScreen() {
       <ErrorLine message={error} />
       {emailTaken && (
         <div className={styles.links}>
-          <TextLink
-            label={pick(TEXTS.signIn, lang)}
-            onTap={() => void navigate(Routes.signIn, { replace: true })}
-          />
-          <TextLink
-            label={pick(TEXTS.forgotPassword, lang)}
-            onTap={() => void navigate(Routes.forgotPassword)}
-          />
+          <TextLink label={pick(TEXTS.signIn, lang)} onTap={() => nav.go(Routes.signIn)} />
+          <TextLink label={pick(TEXTS.forgotPassword, lang)} onTap={() => nav.push(Routes.forgotPassword)} />
         </div>
       )}
       <BusyButton label={TEXTS.createAccount} busy={busy} onTap={signUp} />

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { infoIcon } from '../../core/icons/vx_icons';
 import { ErrorLine, InfoBanner, Labelled } from '../../core/widgets/vx_basics';
 import { TextLink } from '../../core/widgets/vx_buttons';
 import { showVxToast } from '../../core/widgets/vx_overlays';
 import { pick } from '../../l10n/lang';
-import { RequireExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { RequireExtra } from '../../core/nav/page_extras';
+import { Routes } from '../../core/routes';
 import { TEXTS } from './auth_texts';
-import { BusyButton } from './busy_button';
+import { BusyButton } from '../../core/widgets/busy_button';
 import { WayInPage } from './way_in_page';
-import { CodeField } from './code_field';
-import { isEmailCode } from './input_rules';
-import { useFormRequest } from './use_form_request';
+import { CodeField } from '../../core/widgets/code_field';
+import { isEmailCode } from '../../core/utils/input_rules';
+import { useFormRequest } from '../../core/hooks/use_form_request';
 import styles from './auth.module.css';
 
 function isAddress(extra: unknown): extra is string {
@@ -32,7 +32,7 @@ export function VerifyEmailRoute() {
 /** Takes the code e-mailed after sign-up; a right one opens the session and the router leads on. */
 export function VerifyEmailScreen({ email }: { email: string }) {
   const { api, session, lang, failure } = useApp();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const { busy, error, setError, shown, submit } = useFormRequest();
   const [code, setCode] = useState('');
 
@@ -67,10 +67,7 @@ export function VerifyEmailScreen({ email }: { email: string }) {
         <TextLink label={pick(TEXTS.resendCode, lang)} onTap={() => void resend()} />
       </div>
       <div className={styles.centre}>
-        <TextLink
-          label={pick(TEXTS.signIn, lang)}
-          onTap={() => void navigate(Routes.signIn, { replace: true })}
-        />
+        <TextLink label={pick(TEXTS.signIn, lang)} onTap={() => nav.go(Routes.signIn)} />
       </div>
     </WayInPage>
   );

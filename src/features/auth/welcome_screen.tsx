@@ -1,10 +1,10 @@
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { VxColors } from '../../core/theme/vx_colors';
 import { VxScaffold } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { Routes } from '../../core/routes';
 import { BRAND, WELCOME_TEXTS as TEXTS } from './welcome_texts';
 import styles from './auth.module.css';
 
@@ -13,7 +13,7 @@ const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;
 /** The first screen of a visitor. */
 export function WelcomeScreen() {
   const { lang } = useApp();
-  const navigate = useNavigate();
+  const nav = useNavigation();
   return (
     <VxScaffold
       background={VxColors.white}
@@ -23,25 +23,18 @@ export function WelcomeScreen() {
             <img className={styles.logo} src={LOGO} width={300} height={90} alt={BRAND} />
             <h1 className={styles.title}>{pick(TEXTS.welcomeTitle, lang)}</h1>
             <p className={styles.pitch}>{pick(TEXTS.welcomePitch, lang)}</p>
-            <VxButton
-              label={pick(TEXTS.createAccount, lang)}
-              onTap={() => void navigate(Routes.signUp)}
-              expand
-            />
+            <VxButton label={pick(TEXTS.createAccount, lang)} onTap={() => nav.push(Routes.signUp)} expand />
             <VxButton
               label={pick(TEXTS.signIn, lang)}
               variant="tint"
-              onTap={() => void navigate(Routes.signIn)}
+              onTap={() => nav.push(Routes.signIn)}
               expand
             />
             <div className={styles.centre}>
-              <TextLink
-                label={pick(TEXTS.seeRates, lang)}
-                onTap={() => void navigate(Routes.home, { replace: true })}
-              />
+              <TextLink label={pick(TEXTS.seeRates, lang)} onTap={() => nav.go(Routes.home)} />
             </div>
             <div className={styles.centre}>
-              <TextLink label={pick(TEXTS.help, lang)} onTap={() => void navigate(Routes.help)} />
+              <TextLink label={pick(TEXTS.help, lang)} onTap={() => nav.push(Routes.help)} />
             </div>
           </div>
         </div>

@@ -1,5 +1,6 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { cardIcon, searchIcon, VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -10,16 +11,16 @@ import { PageTitle } from '../../core/widgets/vx_top_bar';
 import { isAppFailure } from '../../data/api';
 import type { Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { Routes } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
 import { VERIFY_TEXTS } from '../send/common_texts';
+import { InboxBell } from '../inbox/inbox_bell';
 import styles from './home.module.css';
 import { QuoteCalculator } from './quote_calculator';
 
 const TEXTS = {
   hello: { en: 'Hello ', fr: 'Bonjour ', ht: 'Bonjou ' },
   todaysRates: { en: "Today's rates", fr: 'Taux du jour', ht: 'To jodi a' },
-  rates: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
   ratesSub: {
     en: 'The full price, before you send',
     fr: "Le prix complet, avant d'envoyer",
@@ -46,38 +47,40 @@ export function HomeScreen() {
 function HomePage() {
   const { api, session, lang } = useApp();
   const { status, profile } = useSession(session);
-  const navigate = useNavigate();
-  const pull = useRef<(() => Promise<void>) | null>(null);
+  const nav = useNavigation();
+  const pullRef = useRef<(() => Promise<void>) | null>(null);
   const firstName = profile?.firstName ?? '';
   const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
 
   return (
-    <PageBody onRefresh={() => pull.current?.() ?? Promise.resolve()}>
+    <PageBody onRefresh={() => pullRef.current?.() ?? Promise.resolve()}>
       <div className={styles.page}>
-        <PageTitle title={title} />
+        <PageTitle title={title} trailing={status === 'signedIn' && <InboxBell />} />
         {status === 'signedIn' && !session.canSend && (
           <ListRowCard
             lead={<LeadTile icon={VxIcons.shieldCheck} background={VxColors.cream} />}
             title={pick(VERIFY_TEXTS.title, lang)}
             subtitle={pick(VERIFY_TEXTS.body, lang)}
-            onTap={() => void navigate(Routes.kyc)}
+            onTap={() => nav.push(Routes.kyc)}
           />
         )}
         <AsyncView
           load={() => api.fetchPricing()}
-          builder={(pricing, reload) => <PricedCalculator loaded={pricing} reload={reload} pullRef={pull} />}
+          builder={(pricing, reload) => (
+            <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} />
+          )}
         />
         <ListRowCard
           lead={<LeadTile icon={cardIcon} />}
-          title={pick(TEXTS.rates, lang)}
+          title={pick(COMMON_TEXTS.rates, lang)}
           subtitle={pick(TEXTS.ratesSub, lang)}
-          onTap={() => void navigate(Routes.rates)}
+          onTap={() => nav.push(Routes.rates)}
         />
         <ListRowCard
           lead={<LeadTile icon={searchIcon} />}
           title={pick(TEXTS.track, lang)}
           subtitle={pick(TEXTS.trackSub, lang)}
-          onTap={() => void navigate(Routes.track)}
+          onTap={() => nav.push(Routes.track)}
         />
       </div>
     </PageBody>

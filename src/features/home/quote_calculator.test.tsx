@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Quote } from '../../data/domain';
 import { testServices } from '../../test/app_services';
+import { memoryPages } from '../../test/pages';
 import { pricing, quote } from '../../test/send_fixtures';
 import { QuoteCalculator } from './quote_calculator';
 
@@ -14,15 +15,14 @@ afterEach(() => {
 
 function setUp(answer: (amount: number, pay: string) => Quote | null = () => quote()) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  const test = testServices('en');
   const read = vi.fn((amount: number, pay: string) => Promise.resolve(answer(amount, pay)));
-  Object.assign(test.services, { api: { quote: read } });
-  const router = createMemoryRouter(
+  const test = testServices('en', { api: { quote: read } });
+  const { router } = memoryPages(
     [
       { path: '/home', element: <QuoteCalculator pricing={pricing} /> },
       { path: '/send', element: <p>send page</p> },
     ],
-    { initialEntries: ['/home'] },
+    ['/home'],
   );
   render(<RouterProvider router={router} />, { wrapper: test.wrapper });
   const settle = () => act(() => vi.advanceTimersByTimeAsync(300));

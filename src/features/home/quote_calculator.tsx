@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { infoIcon } from '../../core/icons/vx_icons';
 import { InfoBanner, KvRow, Labelled, VxCard } from '../../core/widgets/vx_basics';
@@ -9,7 +9,7 @@ import { VxTextField } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { pricingCorridor, quoteMethod, type Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../routes';
+import { sendLocation } from '../../core/routes';
 import {
   amountFilter,
   corridorOptions,
@@ -45,7 +45,7 @@ export function QuoteCalculator({ pricing }: { pricing: Pricing }) {
   const { lang, paid, htg, money, rateLabel, dateOnly, quoteError } = useApp({
     listenToSettings: true,
   });
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const payLabelId = useId();
   const [amount, setAmount] = useState('100');
   const [currency, setCurrency] = useState(() => pricing.corridors[0]?.currency ?? 'HTG');
@@ -87,11 +87,10 @@ export function QuoteCalculator({ pricing }: { pricing: Pricing }) {
 
   const start = () => {
     if (htgPay) {
-      void navigate(Routes.send);
+      nav.push(sendLocation());
       return;
     }
-    const query = new URLSearchParams({ currency, amount: decimalText(amountValue), method });
-    void navigate(`${Routes.send}?${query.toString()}`);
+    nav.push(sendLocation({ currency, amount: decimalText(amountValue), method }));
   };
   const startEnabled = !stale && errorCode === null && amountValue > 0;
 

@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Receipt, Transfer } from '../../data/domain';
 import { testServices } from '../../test/app_services';
+import { memoryPages } from '../../test/pages';
 import { ReceiptScreen } from './receipt_screen';
 
 afterEach(cleanup);
@@ -30,7 +31,7 @@ const transfer: Transfer = {
 
 function show(receipt: Receipt) {
   const { wrapper } = testServices('en');
-  const router = createMemoryRouter([{ path: '/', element: <ReceiptScreen receipt={receipt} /> }]);
+  const { router } = memoryPages([{ path: '/', element: <ReceiptScreen receipt={receipt} /> }]);
   render(<RouterProvider router={router} />, { wrapper });
 }
 

@@ -1,5 +1,5 @@
-import { useNavigate } from 'react-router';
-import { useApp } from '../../core/app_context';
+import { useNavigation } from '../../core/nav/navigation';
+import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import {
@@ -18,8 +18,8 @@ import { paidInHtg, payCur, type Receipt, shownFee, shownSend, shownTotal } from
 import type { KvLine } from '../../data/ui_models';
 import { methodLabels } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
-import { RequireExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { RequireExtra } from '../../core/nav/page_extras';
+import { Routes } from '../../core/routes';
 import { PAY_TEXTS } from './common_texts';
 import styles from './receipt.module.css';
 
@@ -76,7 +76,8 @@ export function ReceiptRoute() {
 /** Shown once after a creation: the reference, its QR code and the one-time PIN, which exists only here. */
 export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   const { lang, paid, rateLabel, dateOnly, received } = useApp();
-  const navigate = useNavigate();
+  const { clipboard } = useAppServices();
+  const nav = useNavigation();
   const { transfer } = receipt;
   const reference = transfer?.reference ?? receipt.reference ?? '';
   const recipient = transfer?.recipientName ?? receipt.recipientName ?? '';
@@ -89,7 +90,7 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   });
 
   const copy = () => {
-    void navigator.clipboard?.writeText(reference).catch(() => undefined);
+    void clipboard.copy(reference);
     showVxToast(pick(TEXTS.copied, lang));
   };
 
@@ -155,11 +156,7 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
       }
       footer={
         <FooterBar>
-          <VxButton
-            label={pick(TEXTS.done, lang)}
-            onTap={() => void navigate(Routes.transfers, { replace: true })}
-            expand
-          />
+          <VxButton label={pick(TEXTS.done, lang)} onTap={() => nav.go(Routes.transfers)} expand />
         </FooterBar>
       }
     />

@@ -1,6 +1,7 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
-import { useApp, useAppServices } from '../../core/app_context';
+import { useSearchParams } from 'react-router';
+import { useApp } from '../../core/app_context';
 import { useShown } from '../../core/hooks/use_shown';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -15,12 +16,12 @@ import {
 } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { EmptyState } from '../../core/widgets/vx_patterns';
-import { useVxBack, VxTopBar } from '../../core/widgets/vx_top_bar';
+import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { isAppFailure } from '../../data/api';
 import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
-import { extraState, useNavigateWithExtra } from '../../page_extras';
-import { Routes } from '../../routes';
+import { useNavigation } from '../../core/nav/navigation';
+import { readSendQuery, Routes, type SendQuery } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
 import { serviceUnavailableText, unavailableText, VERIFY_TEXTS } from './common_texts';
 import { ReviewStep } from './review_step';
@@ -29,6 +30,7 @@ import { AmountStep, BeneficiaryStep, CurrencyStep, MethodStep, type StepProps }
 import { FLOW_TEXTS, problemText } from './send_texts';
 import { canAdvanceSend, canSubmitSend, quoteAccepts } from './send_rules';
 import {
+  afterCreateFailure,
   atBeneficiaryLimit,
   footerEnabled,
   initialSendForm,
@@ -37,7 +39,6 @@ import {
   REVIEW_STEP,
   SEND_STEPS,
   type SendForm,
-  type SendQuery,
   sendCorridor,
   sendQuoteInput,
   stepProblem,
@@ -51,13 +52,9 @@ const STEPS = [CurrencyStep, AmountStep, BeneficiaryStep, MethodStep, ReviewStep
 export function SendScreen() {
   const { api, session, lang } = useApp();
   const { status } = useSession(session);
-  const navigate = useNavigate();
+  const nav = useNavigation();
   const [params] = useSearchParams();
-  const query: SendQuery = {
-    currency: params.get('currency'),
-    amount: params.get('amount'),
-    method: params.get('method'),
-  };
+  const query = readSendQuery(params);
 
   if (status === 'loading') {
     return <VxScaffold background={VxColors.white} body={<VxSpinner />} />;
@@ -76,7 +73,7 @@ export function SendScreen() {
                 title={pick(VERIFY_TEXTS.title, lang)}
                 body={pick(VERIFY_TEXTS.body, lang)}
                 actionLabel={pick(FLOW_TEXTS.verifyAction, lang)}
-                onAction={() => void navigate(Routes.kyc, { replace: true })}
+                onAction={() => nav.go(Routes.kyc)}
               />
             </PageBody>
           </>
@@ -114,15 +111,12 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   const mounted = useShown();
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
   const submitting = useRef(false);
-  const navigate = useNavigate();
-  const navigateWithExtra = useNavigateWithExtra();
-  const { openPage } = useAppServices();
-  const leave = useVxBack();
+  const nav = useNavigation();
 
   useEffect(() => needSettings(), [needSettings]);
 
   const showError = (error: string | null) =>
-    setForm((f) => ({ ...f, error, proofRequired: false, limitExceeded: false }));
+    setForm((f) => ({ ...f, error, proofRequired: false, limitExceeded: false, outcomeUnknown: false }));
 
   const submit = async (f: SendForm) => {
     const settled = quote.settled;
@@ -141,19 +135,17 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     try {
       const atLimit = atBeneficiaryLimit(settings, beneficiaries.length);
       const receipt = await api.createTransfer(newTransferOf({ ...f, pay: f.pay }, rate, atLimit));
-      if (mounted.current) navigateWithExtra(Routes.receipt, receipt, { replace: true });
+      if (mounted.current) nav.go(Routes.receipt, receipt);
       // The customer left while it was being created: its one-time PIN is shown now or never.
-      else openPage(Routes.receipt, extraState(receipt));
+      else nav.push(Routes.receipt, { extra: receipt });
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (!mounted.current) return;
       session.sessionFailureSeen(error);
       const { code } = error;
       const message = code === 'network' ? pick(FLOW_TEXTS.network, lang) : failure(error);
-      // The request may have gone through: the customer must look and tick again before a second try.
-      if (code === 'network') setForm((x) => ({ ...x, confirmed: false }));
+      setForm((x) => afterCreateFailure(x, code, message));
       if (code === 'rate_changed') {
-        setForm((x) => ({ ...x, confirmed: false, refresh: (x.refresh ?? 0) + 1 }));
         const fresh = await api.fetchPricing().catch((e: unknown) => {
           if (isAppFailure(e)) return null;
           throw e;
@@ -169,12 +161,6 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
           }
         }
       }
-      setForm((x) => ({
-        ...x,
-        error: message,
-        proofRequired: code === 'address_proof_required',
-        limitExceeded: code === 'limit_exceeded',
-      }));
     } finally {
       submitting.current = false;
       if (mounted.current) setForm((x) => ({ ...x, busy: false }));
@@ -195,7 +181,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
 
   const back = () => {
     if (form.busy) return;
-    if (form.step === 0) leave();
+    if (form.step === 0) nav.pop();
     else setForm((f) => ({ ...f, step: f.step - 1, error: null }));
   };
 
@@ -208,7 +194,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   };
   const Step = STEPS[form.step] ?? ReviewStep;
   const label = form.busy
-    ? FLOW_TEXTS.wait
+    ? COMMON_TEXTS.wait
     : form.step === REVIEW_STEP
       ? FLOW_TEXTS.create
       : FLOW_TEXTS.continue;
@@ -223,20 +209,27 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
             <VxProgressBar value={(form.step + 1) / SEND_STEPS} />
             <Step {...stepProps} />
             <ErrorLine message={form.error} />
-            {form.error !== null && (form.limitExceeded || form.proofRequired) && (
+            {form.error !== null && (form.limitExceeded || form.proofRequired || form.outcomeUnknown) && (
               <div className={styles.actions}>
+                {form.outcomeUnknown && (
+                  <VxButton
+                    label={pick(FLOW_TEXTS.myTransfers, lang)}
+                    variant="outline"
+                    onTap={() => nav.go(Routes.transfers)}
+                  />
+                )}
                 {form.limitExceeded && (
                   <VxButton
-                    label={pick(FLOW_TEXTS.rates, lang)}
+                    label={pick(COMMON_TEXTS.rates, lang)}
                     variant="outline"
-                    onTap={() => void navigate(Routes.rates)}
+                    onTap={() => nav.push(Routes.rates)}
                   />
                 )}
                 {form.proofRequired && (
                   <VxButton
                     label={pick(FLOW_TEXTS.addProof, lang)}
                     variant="outline"
-                    onTap={() => void navigate(Routes.addressProof)}
+                    onTap={() => nav.push(Routes.addressProof)}
                   />
                 )}
               </div>

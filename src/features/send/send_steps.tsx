@@ -1,3 +1,4 @@
+import type { SendQuery } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { useApp } from '../../core/app_context';
 import { infoIcon } from '../../core/icons/vx_icons';
@@ -21,7 +22,6 @@ import {
   needsBank,
   needsPhone,
   type SendForm,
-  type SendQuery,
   sendCorridor,
   toggleBeneficiary,
 } from './send_wizard';

@@ -6,12 +6,11 @@ import type { SendProblem } from './send_wizard';
 export const FLOW_TEXTS = {
   title: { en: 'Send money', fr: "Envoyer de l'argent", ht: 'Voye lajan' },
   verifyAction: { en: 'Verify my identity', fr: 'Vérifier mon identité', ht: 'Verifye idantite mwen' },
-  wait: { en: 'Please wait…', fr: 'Veuillez patienter…', ht: 'Tanpri tann…' },
   create: { en: 'Create the transfer', fr: 'Créer le transfert', ht: 'Kreye transfè a' },
   continue: { en: 'Continue', fr: 'Continuer', ht: 'Kontinye' },
-  rates: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
   addProof: { en: 'Add the proof', fr: 'Ajouter le justificatif', ht: 'Ajoute prèv la' },
   progress: { en: 'Step', fr: 'Étape', ht: 'Etap' },
+  myTransfers: { en: 'My transfers', fr: 'Mes transferts', ht: 'Transfè mwen yo' },
   network: {
     en: 'The connection was cut. Check "My transfers" before trying again: the transfer may have been created.',
     fr: "La connexion a été coupée. Vérifiez « Mes transferts » avant de réessayer : l'envoi a peut-être été créé.",

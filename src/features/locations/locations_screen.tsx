@@ -1,0 +1,315 @@
+import { useRef, useState } from 'react';
+import { useApp, useAppServices } from '../../core/app_context';
+import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
+import { VxColors } from '../../core/theme/vx_colors';
+import { AsyncView } from '../../core/widgets/async_view';
+import { InfoBanner, KvRow, Labelled, PageBody, VxCard, VxScaffold } from '../../core/widgets/vx_basics';
+import { VxButton } from '../../core/widgets/vx_buttons';
+import { ChipWrap, MetaTag, SegmentChip, StatusBadge } from '../../core/widgets/vx_controls';
+import { VxSearchField } from '../../core/widgets/vx_inputs';
+import { showVxToast } from '../../core/widgets/vx_overlays';
+import { CodeSelect, EmptyState } from '../../core/widgets/vx_patterns';
+import { PageTitle } from '../../core/widgets/vx_top_bar';
+import type { PickupLocation } from '../../data/domain';
+import { departmentLabel, locationServiceLabel, locationStatusLabel } from '../../l10n/labels';
+import { type Lang, pick } from '../../l10n/lang';
+import { useNavigation } from '../../core/nav/navigation';
+import { Routes } from '../../core/routes';
+import { HaitiMap } from './haiti_map';
+import styles from './locations.module.css';
+import {
+  agencyTelLink,
+  coordinatesText,
+  DEPARTMENTS,
+  detailAgency,
+  directionsUrl,
+  distanceKm,
+  distanceText,
+  hoursText,
+  inServiceCount,
+  LOCATION_CHIPS,
+  type LocationChip,
+  statusColour,
+  visibleLocations,
+} from './locations_rules';
+import { BANNERS, CHIP_LABELS, inServiceText, LOCATIONS_TEXTS as T } from './locations_texts';
+import { scrollToTop } from './scroll_to_top';
+
+const ALL_DEPARTMENTS = 'all';
+const SCROLL_MS = 250;
+
+const CANNOT_OPEN = {
+  en: 'Could not open this link.',
+  fr: 'Impossible d’ouvrir ce lien.',
+  ht: 'Nou pa ka louvri lyen sa a.',
+};
+
+/** The filters and the picked agency outlive a reload of the list. */
+interface Choices {
+  readonly search: string;
+  readonly department: string | null;
+  readonly chip: LocationChip | null;
+  readonly picked: string | null;
+}
+
+const NO_CHOICES: Choices = { search: '', department: null, chip: null, picked: null };
+
+/** The pick-up points tab, open to visitors and customers alike. */
+export function LocationsScreen() {
+  const { api } = useApp();
+  const [choices, setChoices] = useState(NO_CHOICES);
+  return (
+    <VxScaffold
+      body={
+        <AsyncView
+          load={() => api.fetchLocations()}
+          builder={(agencies, reload) => (
+            <LocationsPage agencies={agencies} reload={reload} choices={choices} onChoices={setChoices} />
+          )}
+        />
+      }
+    />
+  );
+}
+
+interface LocationsPageProps {
+  readonly agencies: readonly PickupLocation[];
+  readonly reload: () => void;
+  readonly choices: Choices;
+  readonly onChoices: (update: (previous: Choices) => Choices) => void;
+}
+
+function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPageProps) {
+  const { lang } = useApp();
+  const mapFrame = useRef<HTMLDivElement>(null);
+  const change = (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, ...patch }));
+
+  const visible = visibleLocations(
+    agencies,
+    choices.chip,
+    choices.department,
+    (agency) => departmentLabel(lang, agency.department),
+    choices.search,
+  );
+  const detail = detailAgency(agencies, visible, choices.picked);
+
+  const pickAgency = (code: string) => {
+    change({ picked: code });
+    if (mapFrame.current) scrollToTop(mapFrame.current, SCROLL_MS);
+  };
+
+  const departments = new Map<string, string>([
+    [ALL_DEPARTMENTS, pick(T.allDepartments, lang)],
+    ...DEPARTMENTS.map((code): [string, string] => [code, departmentLabel(lang, code)]),
+  ]);
+
+  return (
+    <PageBody onRefresh={async () => reload()}>
+      <div className={styles.page}>
+        <PageTitle title={pick(T.title, lang)} />
+        <p className={styles.intro}>{pick(T.intro, lang)}</p>
+        {detail === null ? (
+          <EmptyState
+            icon={searchIcon}
+            tint={VxColors.navyTint}
+            title={pick(T.emptyTitle, lang)}
+            body={pick(T.emptyBody, lang)}
+          />
+        ) : (
+          <>
+            <p className={styles.count}>{inServiceText(inServiceCount(agencies), lang)}</p>
+            <VxSearchField
+              value={choices.search}
+              hint={pick(T.searchHint, lang)}
+              label={pick(T.searchLabel, lang)}
+              onChanged={(search) => change({ search })}
+            />
+            <Labelled label={pick(T.department, lang)}>
+              <CodeSelect
+                value={choices.department ?? ALL_DEPARTMENTS}
+                options={departments}
+                title={pick(T.department, lang)}
+                onChanged={(code) => change({ department: code === ALL_DEPARTMENTS ? null : code })}
+              />
+            </Labelled>
+            <ChipWrap>
+              {LOCATION_CHIPS.map((chip) => (
+                <SegmentChip
+                  key={chip}
+                  label={pick(CHIP_LABELS[chip], lang)}
+                  selected={choices.chip === chip}
+                  onTap={() => change({ chip: choices.chip === chip ? null : chip })}
+                />
+              ))}
+            </ChipWrap>
+            <div ref={mapFrame} className={styles.mapFrame} data-no-pull-refresh="">
+              <HaitiMap
+                agencies={agencies}
+                selectedCode={detail.code}
+                highlightedCodes={visible.map((a) => a.code)}
+                onPick={pickAgency}
+                label={pick(T.mapLabel, lang)}
+              />
+            </div>
+            <Legend lang={lang} />
+            <Detail agency={detail} />
+            {visible.length === 0 && (
+              <EmptyState
+                icon={searchIcon}
+                tint={VxColors.navyTint}
+                title={pick(T.noResultsTitle, lang)}
+                body={pick(T.noResultsBody, lang)}
+                actionLabel={pick(T.reset, lang)}
+                onAction={() => change({ search: '', department: null, chip: null })}
+              />
+            )}
+            <ul className={styles.list}>
+              {visible.map((agency) => (
+                <li key={agency.code}>
+                  <LocationCard
+                    agency={agency}
+                    picked={agency.code === choices.picked}
+                    onTap={() => pickAgency(agency.code)}
+                  />
+                </li>
+              ))}
+            </ul>
+            {BANNERS.map((banner) => (
+              <InfoBanner
+                key={banner.title.en}
+                icon={infoIcon}
+                title={pick(banner.title, lang)}
+                text={pick(banner.text, lang)}
+              />
+            ))}
+          </>
+        )}
+      </div>
+    </PageBody>
+  );
+}
+
+const LEGEND = [
+  { status: 'open', label: T.legendOpen },
+  { status: 'busy', label: T.legendBusy },
+  { status: 'closed', label: T.legendClosed },
+] as const;
+
+function Legend({ lang }: { lang: Lang }) {
+  return (
+    <ul className={styles.legend}>
+      {LEGEND.map(({ status, label }) => (
+        <li key={status} className={styles.legendEntry}>
+          <span
+            className={styles.legendDot}
+            style={{ background: statusColour(status) }}
+            aria-hidden="true"
+          />
+          {pick(label, lang)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function LocationStatusBadge({ status, lang }: { status: string; lang: Lang }) {
+  const background =
+    status === 'closed' ? VxColors.dangerTint : status === 'busy' ? undefined : VxColors.successTint;
+  return <StatusBadge label={locationStatusLabel(lang, status)} background={background} />;
+}
+
+function LocationCard({
+  agency,
+  picked,
+  onTap,
+}: {
+  agency: PickupLocation;
+  picked: boolean;
+  onTap: () => void;
+}) {
+  const { lang } = useApp();
+  const hours = hoursText(agency, lang);
+  return (
+    <VxCard
+      radius={18}
+      padding={14}
+      borderColor={picked ? VxColors.gold : undefined}
+      borderWidth={1.5}
+      onTap={onTap}
+      selected={picked}
+    >
+      <div className={styles.cardHead}>
+        <span className={styles.cardName}>{agency.name}</span>
+        <LocationStatusBadge status={agency.status} lang={lang} />
+      </div>
+      <div className={styles.cardPlace}>
+        {agency.city} · {departmentLabel(lang, agency.department)}
+      </div>
+      {agency.services.length > 0 && (
+        <div className={styles.tags}>
+          {agency.services.map((service) => (
+            <MetaTag key={service} label={locationServiceLabel(lang, service)} />
+          ))}
+        </div>
+      )}
+      <div className={styles.caption}>
+        {hours !== '' && <span>{hours}</span>}
+        <span>{distanceText(distanceKm(agency), lang)}</span>
+      </div>
+    </VxCard>
+  );
+}
+
+function Detail({ agency }: { agency: PickupLocation }) {
+  const { lang, l } = useApp();
+  const { config, linkOpener } = useAppServices();
+  const nav = useNavigation();
+  const open = async (url: string) => {
+    if (!(await linkOpener.open(url).catch(() => false))) showVxToast(pick(CANNOT_OPEN, lang));
+  };
+  return (
+    <VxCard radius={20} padding={16}>
+      <div className={styles.detail}>
+        <div className={styles.cardHead}>
+          <div>
+            <h2 className={styles.detailName}>{agency.name}</h2>
+            <div className={styles.address}>{agency.address}</div>
+          </div>
+          <LocationStatusBadge status={agency.status} lang={lang} />
+        </div>
+        <div>
+          <KvRow label={pick(T.code, lang)} value={agency.code} />
+          <KvRow label={pick(T.department, lang)} value={departmentLabel(lang, agency.department)} />
+          <KvRow
+            label={pick(T.services, lang)}
+            value={agency.services.map((s) => locationServiceLabel(lang, s)).join(', ')}
+          />
+          <KvRow label={pick(T.hours, lang)} value={hoursText(agency, lang)} />
+          <KvRow label={pick(T.phone, lang)} value={agency.phone} />
+          <KvRow label={pick(T.distance, lang)} value={distanceText(distanceKm(agency), lang)} />
+        </div>
+        <div>
+          <h3 className={styles.overline}>{pick(T.gps, lang)}</h3>
+          <KvRow label={pick(T.latLng, lang)} value={coordinatesText(agency, lang)} />
+        </div>
+        <VxButton label={pick(T.send, lang)} variant="primary" expand onTap={() => nav.push(Routes.send)} />
+        <div className={styles.actions}>
+          <VxButton
+            label={l.call}
+            variant="tint"
+            height={46}
+            expand
+            onTap={() => void open(agencyTelLink(agency.phone))}
+          />
+          <VxButton
+            label={pick(T.directions, lang)}
+            variant="tint"
+            height={46}
+            expand
+            onTap={() => void open(directionsUrl(config.map.webMapUrl, agency))}
+          />
+        </div>
+      </div>
+    </VxCard>
+  );
+}

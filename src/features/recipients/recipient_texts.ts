@@ -1,0 +1,38 @@
+export const BOOK_TEXTS = {
+  title: { en: 'Recipients', fr: 'Bénéficiaires', ht: 'Benefisyè' },
+  add: { en: 'Add a recipient', fr: 'Ajouter un bénéficiaire', ht: 'Ajoute yon benefisyè' },
+  empty: {
+    en: 'No saved recipients yet.',
+    fr: "Aucun bénéficiaire enregistré pour l'instant.",
+    ht: 'Poko gen benefisyè anrejistre.',
+  },
+  favourite: { en: 'Favourite', fr: 'Favori', ht: 'Favori' },
+  unstar: { en: 'Remove from favourites', fr: 'Retirer des favoris', ht: 'Retire nan favori' },
+  star: { en: 'Add to favourites', fr: 'Ajouter aux favoris', ht: 'Mete nan favori' },
+  payout: { en: 'Payout', fr: 'Remise', ht: 'Livrezon' },
+  account: { en: 'Account', fr: 'Compte', ht: 'Kont' },
+  cashAccount: { en: 'Pickup with a code', fr: 'Retrait sur code', ht: 'Retire ak yon kòd' },
+  lastTransfer: { en: 'Last transfer', fr: 'Dernier envoi', ht: 'Dènye transfè' },
+  noneYet: { en: 'None yet', fr: 'Aucun envoi', ht: 'Poko genyen' },
+  send: { en: 'Send', fr: 'Envoyer', ht: 'Voye' },
+  edit: { en: 'Edit', fr: 'Modifier', ht: 'Modifye' },
+  delete: { en: 'Delete', fr: 'Supprimer', ht: 'Efase' },
+  removeBefore: { en: 'Remove ', fr: 'Supprimer ', ht: 'Retire ' },
+  removeAfter: { en: ' from your recipients?', fr: ' de vos bénéficiaires ?', ht: ' nan benefisyè ou yo?' },
+  cancel: { en: 'Cancel', fr: 'Annuler', ht: 'Anile' },
+} as const;
+
+export const FORM_TEXTS = {
+  titleNew: { en: 'New recipient', fr: 'Nouveau bénéficiaire', ht: 'Nouvo benefisyè' },
+  titleEdit: { en: 'Edit recipient', fr: 'Modifier le bénéficiaire', ht: 'Modifye benefisyè a' },
+  firstName: { en: 'First name', fr: 'Prénom', ht: 'Prenon' },
+  lastName: { en: 'Last name', fr: 'Nom', ht: 'Non' },
+  phone: { en: 'Phone', fr: 'Téléphone', ht: 'Telefòn' },
+  method: { en: 'Payout method', fr: 'Mode de remise', ht: 'Fason pou resevwa' },
+  city: { en: 'City', fr: 'Ville', ht: 'Vil' },
+  bank: { en: 'Bank', fr: 'Banque', ht: 'Bank' },
+  account: { en: 'Account number', fr: 'Numéro de compte', ht: 'Nimewo kont' },
+  save: { en: 'Save', fr: 'Enregistrer', ht: 'Anrejistre' },
+  saving: { en: 'Saving…', fr: 'Enregistrement…', ht: 'N ap anrejistre…' },
+  cancel: BOOK_TEXTS.cancel,
+} as const;
