@@ -1,7 +1,7 @@
 import type { InputFormatter } from '../../core/widgets/vx_inputs';
 import type { Pricing } from '../../data/domain';
 import { CORRIDOR_UNAVAILABLE, SERVICE_UNAVAILABLE } from '../../l10n/basic_failures';
-import { corridorName } from '../../l10n/labels';
+import { corridorName } from '../../l10n/quote_labels';
 import { pick, type Lang } from '../../l10n/lang';
 
 /** The labels of amounts that the calculator, the send flow and the receipt share. */
