@@ -41,6 +41,7 @@ import { throwawayAuthClient, type BackendClient, type BackendSettings } from '.
 import { guard, type AuthCodeMapper } from './failures';
 import * as pricing from './pricing';
 import { loadOnce } from '../../core/utils/load_once';
+import { fetchSiteHttp, type SiteHttp } from '../../core/net/site_http';
 
 export { createBackendClient, SESSION_STORAGE_KEY, type BackendClient, type BackendSettings } from './client';
 export type { Reauthenticate } from './backend';
@@ -48,6 +49,8 @@ export type { Reauthenticate } from './backend';
 export interface SiteSettings {
   /** The service's web site; base of the account e-mails' links and of the site requests. */
   readonly siteUrl: string;
+  /** How the site is reached: `fetch` in a browser, the native HTTP client on Android (no CORS there). */
+  readonly siteHttp?: SiteHttp;
 }
 
 /** A session that cannot be read is no session; a lost connection stays "network". */
@@ -78,9 +81,11 @@ export class SupabaseApi implements VoreltaApi {
   private readonly site = onFirstUse(() => import('./site_requests'));
   private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
+  private readonly siteHttp: SiteHttp;
 
   constructor(client: BackendClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
+    this.siteHttp = settings.siteHttp ?? fetchSiteHttp;
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
     // The client has no synchronous user: this listener fills the cache the getters read. It stays
@@ -324,7 +329,12 @@ export class SupabaseApi implements VoreltaApi {
     const site = await this.site().catch(() => null);
     if (!site) return [];
     return site.regionsFromGeo(
-      await site.geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }),
+      await site.geoLookup(
+        this.backend.siteUrl,
+        { country: country.toUpperCase() },
+        undefined,
+        this.siteHttp,
+      ),
     );
   }
 
@@ -332,12 +342,13 @@ export class SupabaseApi implements VoreltaApi {
     const site = await this.site().catch(() => null);
     if (!site) return [];
     const query = { country: country.toUpperCase(), region };
-    return site.citiesFromGeo(await site.geoLookup(this.backend.siteUrl, query));
+    return site.citiesFromGeo(await site.geoLookup(this.backend.siteUrl, query, undefined, this.siteHttp));
   }
 
   async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
     const site = await this.site();
-    return site.fetchReceiptPdf(this.backend.siteUrl, await this.accessToken(), lang, reference);
+    const token = await this.accessToken();
+    return site.fetchReceiptPdf(this.backend.siteUrl, token, lang, reference, undefined, this.siteHttp);
   }
 
   /** The session's access token, refreshed first when the client counts it as expired. */
