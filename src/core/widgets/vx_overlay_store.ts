@@ -13,10 +13,13 @@ export interface OverlayEntry {
 
 export interface OverlaySnapshot {
   readonly entries: readonly OverlayEntry[];
-  readonly toast: { readonly id: number; readonly message: string } | null;
+  readonly toast: { readonly id: number; readonly message: string; readonly tone: ToastTone } | null;
 }
 
 export const TOAST_MS = 2300;
+/** A toast confirms something done, or tells of something that failed (never with the success tick). */
+export type ToastTone = 'done' | 'failed';
+
 export const LEAVE_MS = 200;
 
 /**
@@ -48,11 +51,11 @@ class OverlayStore {
     return this.hosts > 0;
   }
 
-  showToast(message: string): void {
+  showToast(message: string, tone: ToastTone = 'done'): void {
     if (!this.hasHost) return;
     this.hideToast();
     const id = this.nextId++;
-    this.set({ ...this.snapshot, toast: { id, message } });
+    this.set({ ...this.snapshot, toast: { id, message, tone } });
     this.toastTimer = setTimeout(() => {
       if (this.snapshot.toast?.id === id) this.hideToast();
     }, TOAST_MS);

@@ -1,3 +1,5 @@
+import { listUnavailable } from '../../core/screen_helpers';
+import { formatPhone } from '../../core/utils/phone';
 import type { SendQuery } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { useApp } from '../../core/app_context';
@@ -186,7 +188,8 @@ function TextInput({ label, value, set }: { label: string; value: string; set: (
 }
 
 export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
-  const { lang, settings } = useApp();
+  const { lang, settings, needSettings } = useApp();
+  const unavailable = listUnavailable(lang, needSettings);
   const codes = (list: readonly string[] | undefined, name: (l: Lang, c: string) => string) =>
     new Map((list ?? []).map((code) => [code, name(lang, code)]));
   const field = (key: 'firstName' | 'lastName' | 'city') => (text: string) =>
@@ -200,7 +203,9 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           onTap={() => change((f) => toggleBeneficiary(f, b))}
         >
           <span className={styles.cardTitle}>{`${b.firstName} ${b.lastName}`.trim()}</span>
-          <span className={styles.cardSub}>{[b.phone, b.city].filter((t) => t !== '').join(' · ')}</span>
+          <span className={styles.cardSub}>
+            {[formatPhone(b.phone), b.city].filter((t) => t !== '').join(' · ')}
+          </span>
         </SelectableCard>
       ))}
       {form.beneficiary === null && (
@@ -218,6 +223,7 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           placeholder={pick(TEXTS.choose, lang)}
           onChanged={(relation) => change((f) => ({ ...f, relation }))}
           title={pick(TEXTS.relation, lang)}
+          unavailable={unavailable}
         />
       </Labelled>
       <Labelled label={pick(TEXTS.purpose, lang)}>
@@ -227,6 +233,7 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           placeholder={pick(TEXTS.choose, lang)}
           onChanged={(purpose) => change((f) => ({ ...f, purpose }))}
           title={pick(TEXTS.purpose, lang)}
+          unavailable={unavailable}
         />
       </Labelled>
       {form.beneficiary === null && !atBeneficiaryLimit(settings, beneficiaries.length) && (

@@ -26,12 +26,11 @@ function form(fields: Partial<SendForm> = {}): SendForm {
 describe('the send form from the query', () => {
   it('takes an open currency, a known method and an amount the field would accept', () => {
     const start = initialSendForm(pricing, { currency: 'DOP', amount: '50.0', method: 'bank' });
-    expect([start.currency, start.amount, start.method, start.pay]).toEqual(['DOP', '50.0', 'bank', null]);
+    expect([start.currency, start.amount, start.method, start.pay]).toEqual(['DOP', '50', 'bank', null]);
     const gourdes = choosePay(start, 'HTG', { currency: 'DOP', amount: '50.0', method: 'bank' });
     expect([gourdes.amount, gourdes.method]).toEqual(['13000', 'cash']);
-    expect(choosePay(gourdes, 'USD', { currency: 'DOP', amount: '50.0', method: 'bank' }).amount).toBe(
-      '50.0',
-    );
+    expect(choosePay(gourdes, 'USD', { currency: 'DOP', amount: '50.0', method: 'bank' }).amount).toBe('50');
+    expect(initialSendForm(pricing, { ...noQuery, amount: '12.5' }).amount).toBe('12.5');
   });
 
   it.each([

@@ -57,8 +57,10 @@ export interface SendForm {
 /** Only what the amount field itself would accept is taken from the query. */
 const QUERY_AMOUNT = /^[0-9.,]{1,16}$/;
 
+/** The calculator writes a whole amount as "100.0"; the field shows it as the customer would type it. */
 function queryAmount(query: SendQuery): string | null {
-  return query.amount !== null && QUERY_AMOUNT.test(query.amount) ? query.amount : null;
+  if (query.amount === null || !QUERY_AMOUNT.test(query.amount)) return null;
+  return query.amount.replace(/^(\d+)[.,]0+$/, '$1');
 }
 
 export function initialSendForm(pricing: Pricing, query: SendQuery): SendForm {
