@@ -67,6 +67,33 @@ describe('on a 320 px phone', () => {
     await screenshot(page, 'receipt-320');
   });
 
+  it('brings a refusal below the fold into view and moves to the field at fault', async () => {
+    const { page } = await signedInHome(phone);
+    await page.setViewportSize({ width: 320, height: 480 });
+    await button(page, 'Start the transfer').click();
+    await button(page, 'Pay in dollars').click();
+    await cont(page);
+    await cont(page);
+    await page.getByLabel('First name').fill('Ana');
+    await page.getByLabel('Phone', { exact: true }).fill('37001234');
+    await page.getByLabel('First name').focus();
+    await cont(page);
+    const message = page.getByRole('status').getByText("Enter the recipient's first and last name.");
+    await message.waitFor();
+    await expect.poll(() => message.isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        message.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.id ?? ''))
+      .toBe(await page.getByLabel('Last name').getAttribute('id'));
+  });
+
   it('tells the current tab apart by more than its colour', async () => {
     const { page } = await signedInHome(phone);
     await page.setViewportSize({ width: 320, height: 700 });

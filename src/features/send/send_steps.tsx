@@ -12,7 +12,7 @@ import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { type Beneficiary, quoteMethod, type Quote } from '../../data/domain';
 import { NO_FIGURE } from '../../l10n/figures';
 import { purposeName, relationName } from '../../l10n/labels';
-import { type Lang, pick } from '../../l10n/lang';
+import { type Lang, pick, type Variants } from '../../l10n/lang';
 import type { QuoteHook } from '../../core/hooks/use_controllers';
 import { amountFilter, corridorOptions, PAY_TEXTS } from './common_texts';
 import { methodOptions, methodSubtitle, NOTHING_TEXT, shownOr } from './payout_methods';
@@ -23,6 +23,7 @@ import {
   isWallet,
   needsBank,
   needsPhone,
+  type SendField,
   type SendForm,
   sendCorridor,
   toggleBeneficiary,
@@ -76,6 +77,17 @@ export interface StepProps {
 }
 
 /** What the recipient gets, in gourdes when paying in gourdes, else in the destination's currency. */
+/** The label each field a refusal can point at is found by (the tick is the page's one checkbox). */
+export const FIELD_LABELS: Record<Exclude<SendField, 'tick'>, Variants> = {
+  amount: PAY_TEXTS.youSend,
+  firstName: TEXTS.firstName,
+  lastName: TEXTS.lastName,
+  phone: TEXTS.phone,
+  relation: TEXTS.relation,
+  purpose: TEXTS.purpose,
+  account: TEXTS.account,
+};
+
 export function useReceived(form: SendForm): (amount: number) => string {
   const { htg, money } = useApp();
   const currency = sendCorridor(form)?.currency ?? form.currency;

@@ -8,6 +8,7 @@ import {
   footerEnabled,
   initialSendForm,
   newTransferOf,
+  problemField,
   type QuoteStatus,
   type SendForm,
   sendQuoteInput,
@@ -195,5 +196,21 @@ describe('the review after a failed creation', () => {
     expect(after.confirmed).toBe(tickKept);
     expect(after.refresh).toBe(refreshed ? 3 : 2);
     expect([after.outcomeUnknown, after.proofRequired, after.limitExceeded]).toEqual([toList, proof, limit]);
+  });
+});
+
+describe('the field a refusal points at', () => {
+  it.each<[string, Parameters<typeof problemField>[1]['kind'], Partial<SendForm>, string | null]>([
+    ['an amount out of range', 'amountLimits', {}, 'amount'],
+    ['missing names', 'names', { firstName: ' ' }, 'firstName'],
+    ['a missing last name', 'names', { firstName: 'Ana' }, 'lastName'],
+    ['a wallet without phone', 'walletPhone', {}, 'phone'],
+    ['no relationship', 'purposeRelation', { relation: null }, 'relation'],
+    ['no purpose', 'purposeRelation', { relation: 'family' }, 'purpose'],
+    ['a missing account', 'bankAccount', {}, 'account'],
+    ['no tick', 'tick', {}, 'tick'],
+    ['a failed quote', 'quoteFailed', {}, null],
+  ])('%s', (_, kind, fields, field) => {
+    expect(problemField(form(fields), { kind } as Parameters<typeof problemField>[1])).toBe(field);
   });
 });

@@ -195,6 +195,32 @@ export type SendProblem =
   | { readonly kind: 'bankAccount' }
   | { readonly kind: 'tick' };
 
+/** The fields a step's refusal can point at. */
+export type SendField =
+  'amount' | 'firstName' | 'lastName' | 'phone' | 'relation' | 'purpose' | 'account' | 'tick';
+
+/** The first field at fault for a step's refusal; none when the refusal is not about one field. */
+export function problemField(form: SendForm, problem: SendProblem): SendField | null {
+  switch (problem.kind) {
+    case 'htgRange':
+    case 'amountLimits':
+      return 'amount';
+    case 'names':
+      return form.firstName.trim() === '' ? 'firstName' : 'lastName';
+    case 'phone':
+    case 'walletPhone':
+      return 'phone';
+    case 'purposeRelation':
+      return form.relation === null ? 'relation' : 'purpose';
+    case 'bankAccount':
+      return 'account';
+    case 'tick':
+      return 'tick';
+    default:
+      return null;
+  }
+}
+
 /** No entry at all for the method counts as an unknown failure. */
 function methodError(quote: Quote, method: string): string | null {
   const entry = quoteMethod(quote, method);
