@@ -42,8 +42,8 @@ describe('home, the send flow and the receipt', () => {
     await cont(page);
 
     // Step 1
-    // The query writes a whole amount as "100.0"; the field shows it as the customer would type it.
     const send = page.getByLabel('You send');
+    // The calculator's whole amount, as typed there.
     await expect.poll(() => send.inputValue()).toBe('100');
     await expectAccessible(page);
     await send.fill('0');

@@ -14,7 +14,7 @@ import {
   transfersOf,
 } from './support/transfers_pages';
 
-// The app groups French digits with a plain no-break space, whatever this machine's ICU puts there.
+// As the app writes French amounts: grouped with the no-break space its font draws.
 const fr = (n: number, decimals: number) =>
   new Intl.NumberFormat('fr-FR', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })
     .format(n)
