@@ -42,7 +42,7 @@ describe('home, the send flow and the receipt', () => {
     await cont(page);
 
     // Step 1
-    const send = page.getByLabel('You send');
+    const send = page.getByLabel('You send').filter({ visible: true });
     await expect.poll(() => send.inputValue()).toBe('100.0');
     await expectAccessible(page);
     await send.fill('0');
