@@ -48,6 +48,8 @@ export class AppNavigation implements Navigation {
   private opening: ((result: unknown) => void) | null = null;
   /** Where the guard is sending the user: the next replace there is a redirect. */
   private redirectTarget: string | null = null;
+  /** The router's location last followed. */
+  private seenKey: string | null = null;
 
   readonly subscribe = this.changes.source;
   readonly getSnapshot = (): readonly Page[] => this.pages;
@@ -100,8 +102,10 @@ export class AppNavigation implements Navigation {
 
   private follow(state: NavRouter['state']): void {
     const { location, historyAction } = state;
+    // Only a new location counts: the router also notifies while it loads and when it revalidates.
+    if (!state.initialized || location.key === this.seenKey) return;
+    this.seenKey = location.key;
     const top = this.pages.at(-1);
-    if (!state.initialized || top?.key === location.key) return;
     const redirected = historyAction === 'REPLACE' && location.pathname === this.redirectTarget;
     this.redirectTarget = null;
     const opening = historyAction === 'PUSH' ? this.opening : null;
