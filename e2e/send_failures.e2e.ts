@@ -83,6 +83,49 @@ describe('failures of the transfer creation', () => {
     expect((await requestsTo(create)).length).toBe(sent);
   });
 
+  const maybeCreated =
+    'The connection was cut. Check "My transfers" before trying again: the transfer may have been created.';
+
+  it('after a 504 once the transfer was made: one transfer, the tick cleared, the way to the list', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    await sandbox().call('faults', { target: create, status: 504, after: true });
+    await cont(page);
+    await expectError(page, maybeCreated);
+    expect(await tick(page).getAttribute('aria-checked')).toBe('false');
+    await cont(page);
+    await expectError(page, 'Tick the box to continue.');
+    expect(await requestsTo(create)).toHaveLength(1);
+  });
+
+  it('after a dropped answer once the transfer was made, sends the customer to the list rather than to a retry', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    // The browser itself sends the request again on a closed connection: lose every answer.
+    await sandbox().call('faults', { target: create, drop: true, after: true, times: 10 });
+    await cont(page);
+    await expectError(page, maybeCreated);
+    expect(await tick(page).getAttribute('aria-checked')).toBe('false');
+    await expectAccessible(page);
+    await button(page, 'My transfers').click();
+    await expect.poll(() => path(page)).toBe('/transfers');
+  });
+
+  it('gives up waiting for a creation after 30 s, clears the tick and sends nothing more without a new tick', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    await page.clock.install();
+    await sandbox().call('faults', { target: create, delay_ms: 20_000, after: true });
+    await cont(page);
+    await visible(button(page, 'Please wait…'));
+    await page.clock.runFor(31_000);
+    await expectError(page, maybeCreated);
+    expect(await tick(page).getAttribute('aria-checked')).toBe('false');
+    await cont(page);
+    await expectError(page, 'Tick the box to continue.');
+    expect(await requestsTo(create)).toHaveLength(1);
+  });
+
   it('creates nothing from a quote without a rate and says so', async () => {
     const { page } = await signedInHome(phone);
     await page.route('**/rest/v1/rpc/quote_preview', async (route) => {

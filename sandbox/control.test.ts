@@ -44,6 +44,28 @@ describe('control API', () => {
     expect((await h.control('faults', { target: 'x', times: 0 })).status).toBe(400);
   });
 
+  it('strikes after the request was handled when asked: the change stays, only the answer is lost', async () => {
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    const favourites = async () =>
+      (await client.from('beneficiaries').select('id, favorite').order('id')).data as {
+        id: string;
+        favorite: boolean;
+      }[];
+    const [first] = await favourites();
+    if (!first) throw new Error('the demo customer has recipients');
+    await h.control('faults', { target: 'rest/beneficiaries', status: 504, after: true });
+    const update = client.from('beneficiaries').update({ favorite: !first.favorite }).eq('id', first.id);
+    expect((await update.retry(false)).status).toBe(504);
+    expect((await favourites()).find((b) => b.id === first.id)?.favorite).toBe(!first.favorite);
+
+    await h.control('faults', { target: 'rest/beneficiaries', drop: true, after: true });
+    const dropped = client.from('beneficiaries').update({ favorite: first.favorite }).eq('id', first.id);
+    expect((await dropped.retry(false)).status).toBe(0);
+    expect((await favourites()).find((b) => b.id === first.id)?.favorite).toBe(first.favorite);
+    expect((await h.control('faults', { target: 'x', after: 'yes' })).status).toBe(400);
+  });
+
   it('logs what arrived per target, without passwords or tokens', async () => {
     const client = clientOf(h.sandbox);
     await client.auth.signInWithPassword(h.sandbox.demoLogin);
@@ -58,6 +80,17 @@ describe('control API', () => {
     );
     expect(rpc?.headers['x-vorelta-build']).toBe('23');
     expect(rpc?.headers.authorization).toMatch(/^user:/);
+    await client.rpc('set_push_token', { p_token: 'device-token-1', p_platform: 'android' });
+    const [push] = await h.controlJson<{ body: Record<string, unknown> }[]>(
+      'requests?target=rpc/set_push_token',
+    );
+    expect(push?.body).toEqual({ p_token: '[redacted]', p_platform: 'android' });
+    await client.from('beneficiaries').insert({ first_name: 'A', last_name: 'B', bank_account: '0012345' });
+    await client.from('beneficiaries').insert({ first_name: 'A', last_name: 'B', bank_account: '' });
+    const inserts = await h.controlJson<{ body: Record<string, unknown> }[]>(
+      'requests?target=rest/beneficiaries',
+    );
+    expect(inserts.map((r) => r.body.bank_account)).toEqual(['[redacted]', '']);
     await h.control('requests', undefined, 'DELETE');
     expect(await h.controlJson('requests')).toEqual([]);
   });
@@ -94,6 +127,25 @@ describe('control API', () => {
     });
     expect(again.error?.code).toBe('invalid_credentials');
     expect((await client.rpc('app_status')).data).toEqual({ min_build: 1, update_url: '' });
+  });
+
+  it("sets a user's phone and address, which the user then reads", async () => {
+    const made = await h.controlJson<{ id: string }>('users', {
+      email: 'moved@example.test',
+      password: 'Sandbox-Pass-2026',
+    });
+    const address = {
+      phone: '+50934112233',
+      country: 'HT',
+      region: 'Ouest',
+      city: 'Delmas',
+      postal_code: 'HT6120',
+    };
+    expect((await h.control(`users/${made.id}`, address)).status).toBe(200);
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword({ email: 'moved@example.test', password: 'Sandbox-Pass-2026' });
+    const row = await client.from('profiles').select('phone, country, region, city, postal_code').single();
+    expect(row.data).toEqual(address);
   });
 });
 
@@ -135,6 +187,24 @@ describe('pick-up agencies and the map', () => {
 });
 
 describe('robustness', () => {
+  it('adds a batch of notices that page in order of arrival', async () => {
+    const { email, client } = await h.customer();
+    const params = { reference: 'VOR-ABCDEF-HT' };
+    expect((await h.control('notices', { email, kind: 'refunded', params, count: 35 })).status).toBe(200);
+    expect((await h.control('notices', { email, kind: 'refunded', count: 0 })).status).toBe(400);
+    const first = await client.rpc('my_notifications', { p_before_at: null, p_before_id: null, p_limit: 30 });
+    const { next } = first.data as { next: { before_at: string; before_id: number } };
+    const rest = await client.rpc('my_notifications', {
+      p_before_at: next.before_at,
+      p_before_id: next.before_id,
+      p_limit: 30,
+    });
+    const ids = [...first.data.items, ...rest.data.items].map((n: { id: number }) => n.id);
+    expect(ids).toHaveLength(35);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await client.rpc('my_unread_notifications')).data).toBe(35);
+  });
+
   it('keeps serving after a client breaks off in the middle of a request body', async () => {
     const { request } = await import('node:http');
     const url = new URL(h.sandbox.url);

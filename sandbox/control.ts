@@ -66,7 +66,18 @@ function patchUser(ctx: SandboxContext, id: string, b: Record<string, unknown>):
   if (!user || !profile) return json(404, { error: 'no such user' });
   if (b.kyc_status !== undefined && !KYC.includes(String(b.kyc_status))) return bad('unknown kyc_status');
   if (b.role !== undefined && !ROLES.includes(String(b.role))) return bad('unknown role');
-  for (const key of ['kyc_status', 'role', 'first_name', 'last_name', 'address_line', 'city', 'country'])
+  for (const key of [
+    'kyc_status',
+    'role',
+    'first_name',
+    'last_name',
+    'phone',
+    'country',
+    'region',
+    'address_line',
+    'city',
+    'postal_code',
+  ])
     if (typeof b[key] === 'string') profile[key] = b[key];
   if (typeof b.banned === 'boolean') user.bannedUntil = b.banned ? '9999-12-31T00:00:00.000Z' : null;
   return done;
@@ -176,7 +187,12 @@ function addNoticeFor(ctx: SandboxContext, b: Record<string, unknown>): Reply {
   const user = findUserByEmail(ctx.store, text(b, 'email') ?? '');
   const kind = text(b, 'kind');
   if (!user || !kind) return bad('email of a user and kind are required');
-  addNotice(ctx.store, user.id, kind, nowIso(), isRecord(b.params) ? b.params : {});
+  const count = b.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+    return bad('count must be a whole number from 1 to 1000');
+  // One instant for all: the inbox orders them by id, newest last added.
+  const at = nowIso();
+  for (let i = 0; i < count; i++) addNotice(ctx.store, user.id, kind, at, isRecord(b.params) ? b.params : {});
   return done;
 }
 

@@ -115,7 +115,8 @@ function addDemoCustomer(store: Store, login: DemoLogin): void {
   });
   Object.assign(profileOf(store, user.id) ?? {}, {
     kyc_status: 'verified',
-    region: 'FL',
+    // By name, as the personal-details form picks it from the site's lookup.
+    region: 'Florida',
     address_line: '1250 NE 125th Street',
     city: 'North Miami',
     postal_code: '33161',

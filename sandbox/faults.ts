@@ -8,6 +8,8 @@ export interface Fault {
   readonly delayMs: number;
   readonly malformed: boolean;
   readonly drop: boolean;
+  /** Strike after the request was handled: whatever it changed stays changed, only the answer is lost. */
+  readonly after: boolean;
   /** Fields the request's JSON body must hold with these values (one corridor's quotes, say); none: any. */
   readonly match: Readonly<Record<string, unknown>>;
   remaining: number;
@@ -16,7 +18,16 @@ export interface Fault {
 /** A fault from the control API's JSON, or the reason it is refused. */
 export function parseFault(v: unknown): Fault | string {
   if (!isRecord(v) || typeof v.target !== 'string' || v.target === '') return 'target is required';
-  const { status, code, delay_ms = 0, malformed = false, drop = false, times = 1, match = {} } = v;
+  const {
+    status,
+    code,
+    delay_ms = 0,
+    malformed = false,
+    drop = false,
+    after = false,
+    times = 1,
+    match = {},
+  } = v;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) < 600)
@@ -24,7 +35,8 @@ export function parseFault(v: unknown): Fault | string {
     return 'status must be an HTTP status';
   if (code !== undefined && typeof code !== 'string') return 'code must be text';
   if (!Number.isInteger(delay_ms) || (delay_ms as number) < 0) return 'delay_ms must be a whole number';
-  if (typeof malformed !== 'boolean' || typeof drop !== 'boolean') return 'malformed and drop are booleans';
+  if (typeof malformed !== 'boolean' || typeof drop !== 'boolean' || typeof after !== 'boolean')
+    return 'malformed, drop and after are booleans';
   if (!Number.isInteger(times) || (times as number) < 1) return 'times must be at least 1';
   if (!isRecord(match)) return 'match must be an object';
   return {
@@ -34,6 +46,7 @@ export function parseFault(v: unknown): Fault | string {
     delayMs: delay_ms as number,
     malformed,
     drop,
+    after,
     match,
     remaining: times as number,
   };

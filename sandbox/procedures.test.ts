@@ -353,6 +353,11 @@ describe('pick-ups, inbox, support and push', () => {
     const marked = await client.rpc('mark_notifications_read', { p_ids: ids });
     expect(marked.data).toBe(unread);
     expect((await client.rpc('my_unread_notifications')).data).toBe(0);
+    await h.control('notices', { email: h.sandbox.demoLogin.email, kind: 'kyc_approved', params: {} });
+    expect((await client.rpc('mark_notifications_read', { p_ids: null })).data).toBe(1);
+    expect((await client.rpc('mark_notifications_read', { p_ids: 'all' })).error?.message).toBe(
+      'invalid_form',
+    );
     const other = await h.customer();
     expect(
       (await other.client.rpc('my_notifications', { p_before_at: null, p_before_id: null, p_limit: 30 })).data

@@ -25,7 +25,7 @@ const CHOSEN_HEADERS = [
   'content-profile',
 ];
 
-/** Body keys that hold passwords, codes, PINs or tokens: kept as a marker that they were sent. */
+/** Body keys that hold passwords, codes, PINs, tokens or account numbers: kept as a marker that they were sent. */
 const SECRET_KEYS = new Set([
   'password',
   'refresh_token',
@@ -34,13 +34,21 @@ const SECRET_KEYS = new Set([
   'token',
   'code',
   'p_pin',
+  'p_token',
+  'p_bank_account',
+  'bank_account',
 ]);
+
+/** An empty value hides nothing, and tests check that it was sent empty. */
+function redactedValue(v: unknown): unknown {
+  return v === '' || v === null ? v : '[redacted]';
+}
 
 function redact(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(redact);
   if (typeof v !== 'object' || v === null) return v;
   return Object.fromEntries(
-    Object.entries(v).map(([k, x]) => [k, SECRET_KEYS.has(k) ? '[redacted]' : redact(x)]),
+    Object.entries(v).map(([k, x]) => [k, SECRET_KEYS.has(k) ? redactedValue(x) : redact(x)]),
   );
 }
 

@@ -138,19 +138,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const target = targetOf(request.path);
     if (target) log.record(request, target, publishableKey);
     const fault = target ? faults.take(target, parsedBody(request.body)) : undefined;
+    const handled = fault?.after ? await handle(request) : undefined;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) return void req.socket.destroy();
     if (fault && (fault.malformed || fault.status !== undefined || fault.code !== undefined))
       return send(res, origin, faultReply(fault));
-    let reply: Reply;
+    send(res, origin, handled ?? (await handle(request)));
+  };
+  const handle = async (request: SandboxRequest): Promise<Reply> => {
     try {
-      reply = await route(request);
+      return await route(request);
     } catch (e) {
       if (!(e instanceof ReplyError))
         console.error('sandbox: request failed', request.method, request.path, e);
-      reply = e instanceof ReplyError ? e.reply : json(500, { message: 'sandbox internal error' });
+      return e instanceof ReplyError ? e.reply : json(500, { message: 'sandbox internal error' });
     }
-    send(res, origin, reply);
   };
   // A request that breaks off mid-body must not take the whole sandbox down.
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

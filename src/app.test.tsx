@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app';
-import type { AppConfig } from './core/config';
+import { checkConfig, type AppConfig } from './core/config';
 import type { LifecycleChange } from './core/platform/app_lifecycle';
+import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
 import { MemoryKeyValueStore } from './data/secure_store';
+import { FakePushService } from './data/push/fake_push_service';
+import type { PushService } from './data/push/push_service';
 import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
 
@@ -16,18 +19,14 @@ vi.mock('./core/nav/page_extras', async (original) => ({
   clearPageExtras: vi.fn(),
 }));
 
-const config: AppConfig = {
-  siteUrl: 'https://vorelta.example',
-  supabaseUrl: 'https://project.example',
-  supabasePublishableKey: 'pk',
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=x',
-  map: {
-    tileServer: 'https://{s}.tiles.example',
-    osmAttributionUrl: 'https://osm.example/copyright',
-    cartoAttributionUrl: 'https://carto.example/attributions',
-    webMapUrl: 'https://osm.example',
-  },
-};
+// Built by the start-up check, so settings with defaults need no copy here.
+const config: AppConfig = checkConfig({
+  MODE: 'production',
+  VITE_SITE_URL: 'https://vorelta.example',
+  VITE_SUPABASE_URL: 'https://project.example',
+  VITE_SUPABASE_PUBLISHABLE_KEY: 'pk',
+  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=x',
+});
 
 /** The backend calls the controllers make, answered at once; `user` decides who is signed in. */
 class FakeBackend {
@@ -96,18 +95,19 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  function start() {
+  function start(pushService: PushService | null = null) {
     const device: DeviceServices = {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       createPush: () => null,
+      clipboard: new FakeClipboard(),
     };
     root = new AppRoot({
       api: backend as unknown as VoreltaApi,
       config,
       device,
-      pushService: null,
+      pushService,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
       listenToLifecycle: (changed) => {
@@ -117,6 +117,21 @@ describe('AppRoot', () => {
     });
     root.start();
   }
+
+  it('registers for push again when the backend refuses the sign-out', async () => {
+    const push = new FakePushService();
+    push.granted = true;
+    const registered = vi.spyOn(backend, 'setPushToken');
+    backend.user = 'u1';
+    start(push);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(registered).toHaveBeenCalledTimes(1);
+    backend.signOut = () => Promise.reject(new AppFailure('auth_failed'));
+    await expect(root.services.session.signOut()).rejects.toEqual(new AppFailure('auth_failed'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.services.session.status).toBe('signedIn');
+    expect(registered).toHaveBeenCalledTimes(2);
+  });
 
   it('refreshes the unread count and the settings once on sign-in, not on a later language change', async () => {
     start();

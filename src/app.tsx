@@ -3,6 +3,8 @@ import { RouterProvider } from 'react-router/dom';
 import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
 import type { AppConfig } from './core/config';
 import { type LifecycleChange, listenToLifecycle } from './core/platform/app_lifecycle';
+import { appVersionOnce, type AppVersion } from './core/platform/app_version';
+import { SecretClipboard } from './core/platform/secret_clipboard';
 import { SecureFlag } from './core/platform/screen_privacy';
 import type { ShellPlatform } from './core/platform/shell_platform';
 import { AppShell } from './core/widgets/vx_tab_bar';
@@ -33,7 +35,11 @@ export interface AppRootDeps {
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
+  /** Settles once the backend client has read its stored session; the session waits for it, within a bound. */
+  readonly storedSession?: Promise<void>;
   readonly listenToLifecycle?: typeof listenToLifecycle;
+  /** The platform's answer for the installed version; the root asks it once. */
+  readonly askAppVersion?: () => Promise<AppVersion>;
 }
 
 /** Around every page: the 480-wide column, the lock gate, and the page's language for assistive tools. */
@@ -75,6 +81,7 @@ export class AppRoot {
   private readonly settings: SettingsController;
   private readonly push: PushController;
   private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
   private lastStatus: SessionStatus = 'loading';
@@ -87,12 +94,15 @@ export class AppRoot {
     pushService,
     platform,
     deviceLocale,
+    storedSession,
     listenToLifecycle: listen = listenToLifecycle,
+    askAppVersion,
   }: AppRootDeps) {
     this.api = api;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
-    this.session = new SessionController(api, deviceLocale);
+    this.clipboard = new SecretClipboard(device.clipboard);
+    this.session = new SessionController(api, deviceLocale, storedSession);
     this.navigation = new AppNavigation();
     this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
@@ -124,6 +134,8 @@ export class AppRoot {
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
+      clipboard: this.clipboard,
+      appVersion: appVersionOnce(askAppVersion),
     };
   }
 
@@ -135,6 +147,7 @@ export class AppRoot {
       this.session.subscribe(() => this.inboxFollowsSession()),
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
+    this.session.signOutFailedHook = () => this.push.signOutFailed();
     void this.settings.refresh();
     void this.push.start();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
@@ -148,6 +161,7 @@ export class AppRoot {
     this.inbox.dispose();
     this.settings.dispose();
     this.lock.dispose();
+    this.clipboard.dispose();
   }
 
   private get signedIn(): boolean {
@@ -164,10 +178,12 @@ export class AppRoot {
     if (change === 'hidden') {
       if (this.awayCounts) this.lock.wentAway();
       this.push.appHidden();
+      this.clipboard.hidden();
       return;
     }
     this.lock.cameBack(this.signedIn);
     this.push.appShown();
+    this.clipboard.resumed();
     if (this.session.status === 'signedIn') {
       void this.session.refresh();
       void this.inbox.refresh();

@@ -45,7 +45,6 @@ async function main(): Promise<void> {
       { siteUrl: config.siteUrl },
       passwordCheck(backend),
     );
-    await api.whenReady();
   } catch (error) {
     showStartFailure(rootElement, navigator.language);
     throw error;
@@ -60,6 +59,8 @@ async function main(): Promise<void> {
     pushService,
     platform: shellPlatform(),
     deviceLocale: navigator.language,
+    // Not awaited: the first screen draws at once in the loading state while the client reads the session.
+    storedSession: api.whenReady(),
   });
   root.start();
   if (import.meta.env.MODE === 'sandbox') {

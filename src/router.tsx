@@ -83,6 +83,26 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
   },
   {
+    path: Routes.profile,
+    place: 'tab',
+    screen: () => import('./features/profile/profile_screen').then((m) => m.ProfileScreen),
+  },
+  {
+    path: Routes.profileEdit,
+    place: 'top',
+    screen: () => import('./features/profile/profile_edit_screen').then((m) => m.ProfileEditScreen),
+  },
+  {
+    path: Routes.security,
+    place: 'top',
+    screen: () => import('./features/profile/security_screen').then((m) => m.SecurityScreen),
+  },
+  {
+    path: Routes.closeAccount,
+    place: 'top',
+    screen: () => import('./features/profile/close_account_screen').then((m) => m.CloseAccountScreen),
+  },
+  {
     path: Routes.locations,
     place: 'tab',
     screen: () => import('./features/locations/locations_screen').then((m) => m.LocationsScreen),
@@ -93,9 +113,40 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
   },
   {
+    path: Routes.kyc,
+    place: 'top',
+    screen: () => import('./features/identity/kyc_screen').then((m) => m.KycScreen),
+  },
+  {
+    path: Routes.addressProof,
+    place: 'top',
+    screen: () => import('./features/identity/address_proof_screen').then((m) => m.AddressProofScreen),
+  },
+  {
+    path: Routes.inbox,
+    place: 'top',
+    screen: () => import('./features/inbox/inbox_screen').then((m) => m.InboxScreen),
+  },
+  {
+    path: Routes.help,
+    place: 'top',
+    screen: () => import('./features/help/help_screen').then((m) => m.HelpScreen),
+  },
+  {
     path: Routes.rates,
     place: 'top',
     screen: () => import('./features/rates/rates_screen').then((m) => m.RatesScreen),
+  },
+  {
+    path: Routes.beneficiaries,
+    place: 'top',
+    screen: () => import('./features/recipients/beneficiaries_screen').then((m) => m.BeneficiariesScreen),
+  },
+  {
+    path: Routes.beneficiaryForm,
+    place: 'top',
+    screen: () =>
+      import('./features/recipients/beneficiary_form_screen').then((m) => m.BeneficiaryFormScreen),
   },
   {
     path: Routes.receipt,

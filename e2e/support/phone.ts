@@ -8,21 +8,42 @@ export interface PhoneSession {
   open(path?: string, locale?: string, before?: (page: Page) => Promise<void>): Promise<Page>;
 }
 
-/** One chromium per test file; each `open` gets a clean context (no shared storage). */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Addresses of this machine, and those that never touch the network (inline data, blobs). */
+function staysLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'data:' || protocol === 'blob:' || LOOPBACK.has(hostname);
+}
+
+/**
+ * One chromium per test file; each `open` gets a clean context (no shared storage). A request for any
+ * address off this machine is refused and fails the file.
+ */
 export function usePhone(): PhoneSession {
   let browser: Browser | undefined;
   const errors: string[] = [];
+  const outside: string[] = [];
   beforeAll(async () => {
     browser = await launchChromium(inject('chromiumPath'));
   });
   afterAll(async () => {
     await browser?.close();
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(outside, 'requests that left this machine').toEqual([]);
   });
   return {
     async open(path = '/', locale = 'en-US', before) {
       if (!browser) throw new Error('usePhone() must be called at the top of a describe block.');
-      const page = await (await newPhoneContext(browser, locale)).newPage();
+      const context = await newPhoneContext(browser, locale);
+      await context.route(
+        (url) => !staysLocal(url.href),
+        (route) => {
+          outside.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       await before?.(page);
       await page.goto(new URL(path, inject('baseUrl')).href);

@@ -75,8 +75,22 @@ declare global {
       lock: { enable(reason: string): Promise<boolean> };
       navigate(to: string): void;
     };
-    __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[] };
-    __voreltaDevice?: { deviceAuth: { prompting: boolean; answer(answer: 'yes' | 'no'): boolean } };
+    __voreltaShell?: { storeAnswer: string; opens: boolean; opened: string[]; secureCalls: boolean[] };
+    __voreltaDevice?: {
+      deviceAuth: {
+        prompting: boolean;
+        availability: boolean | 'error';
+        answer(answer: 'yes' | 'no'): boolean;
+      };
+      clipboard: { text: string; readable: boolean };
+      store: { getItem(key: string): Promise<string | null> };
+      picker: {
+        picking: boolean;
+        requests: unknown[];
+        pick(file: { name: string; bytes: Uint8Array; mediaType: string | null } | null): boolean;
+      };
+    };
+    __voreltaStoreSeed?: Record<string, string>;
   }
 }
 

@@ -37,10 +37,11 @@ function page(call: Call) {
 function markRead(call: Call): number {
   const uid = signedIn(call);
   const ids = call.args.p_ids;
-  if (!Array.isArray(ids)) throw raise('invalid_form');
+  // No list: every notice of the caller.
+  if (ids !== null && !Array.isArray(ids)) throw raise('invalid_form');
   let marked = 0;
   for (const n of call.ctx.store.tables.notifications) {
-    if (n.user_id === uid && n.read !== true && ids.includes(n.id)) {
+    if (n.user_id === uid && n.read !== true && (ids === null || ids.includes(n.id))) {
       n.read = true;
       marked++;
     }

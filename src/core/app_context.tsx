@@ -11,8 +11,10 @@ import type { PushController } from '../state/push_controller';
 import type { SessionController } from '../state/session_controller';
 import type { SettingsController } from '../state/settings_controller';
 import type { AppConfig } from './config';
+import type { AppVersion } from './platform/app_version';
 import type { LinkOpener } from './platform/link_opener';
 import type { SecureFlag } from './platform/screen_privacy';
+import type { SecretClipboard } from './platform/secret_clipboard';
 import type { PlayStoreUpdater } from './store_updater';
 import { failureCode, figuresOf, formattersFor, type Formatters } from './screen_helpers';
 
@@ -31,6 +33,10 @@ export interface AppServices {
   readonly storeUpdater: PlayStoreUpdater;
   /** Held by `SecureScreen` pages. */
   readonly secureFlag: SecureFlag;
+  /** Outlives the page that copied, so a copied secret is still wiped after it has gone. */
+  readonly clipboard: SecretClipboard;
+  /** The installed version, asked of the platform once per run. */
+  readonly appVersion: () => Promise<AppVersion>;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

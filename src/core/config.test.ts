@@ -13,6 +13,7 @@ describe('checkConfig', () => {
     const config = checkConfig(good);
     expect(config.siteUrl).toBe('https://vorelta.example');
     expect(config.storeListingUrl).toMatch(/^https:\/\/play\.google\.com\//);
+    expect(config).toMatchObject({ supportEmail: 'support@vorelta.com', chatLinkBase: 'https://wa.me/' });
     expect(config.map).toEqual({
       tileServer: 'https://{s}.basemaps.cartocdn.com',
       osmAttributionUrl: 'https://www.openstreetmap.org/copyright',
@@ -36,6 +37,20 @@ describe('checkConfig', () => {
       'SUPABASE_URL must start with https://.',
     ],
     ['production', 'VITE_SUPABASE_PUBLISHABLE_KEY', ' ', 'SUPABASE_PUBLISHABLE_KEY must be set.'],
+    ['production', 'VITE_SUPPORT_EMAIL', 'support', 'SUPPORT_EMAIL must be an e-mail address.'],
+    ['production', 'VITE_SUPPORT_EMAIL', 'a@b.com?cc=x@y.com', 'SUPPORT_EMAIL must be an e-mail address.'],
+    [
+      'sandbox',
+      'VITE_CHAT_LINK_BASE',
+      'http://localhost/',
+      'CHAT_LINK_BASE must start with https:// and end with /.',
+    ],
+    [
+      'production',
+      'VITE_CHAT_LINK_BASE',
+      'https://wa.me',
+      'CHAT_LINK_BASE must start with https:// and end with /.',
+    ],
     [
       'production',
       'VITE_MAP_TILE_SERVER',

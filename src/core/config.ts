@@ -10,6 +10,10 @@ export interface AppConfig {
   readonly supabasePublishableKey: string;
   /** The app's listing on Google Play, opened when the store has no update for this installation. */
   readonly storeListingUrl: string;
+  /** Customer service's e-mail address: shown on the help page and opened as "mailto:". */
+  readonly supportEmail: string;
+  /** The chat service's click-to-chat address, ending with "/"; the chat number's digits follow it. */
+  readonly chatLinkBase: string;
   /** The pick-up points map: its tiles and the outside pages it links to. */
   readonly map: MapConfig;
 }
@@ -29,6 +33,9 @@ export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vorelta.vorelta_zuredodar';
+const DEFAULT_SUPPORT_EMAIL = 'support@vorelta.com';
+const DEFAULT_CHAT_LINK_BASE = 'https://wa.me/';
+const EMAIL = /^[^\s@:/?#]+@[^\s@:/?#]+\.[A-Za-z]{2,}$/;
 const MAP_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_MAP_TILE_SERVER: 'https://{s}.basemaps.cartocdn.com',
   VITE_MAP_OSM_ATTRIBUTION_URL: 'https://www.openstreetmap.org/copyright',
@@ -70,11 +77,20 @@ export function checkConfig(env: ConfigEnv): AppConfig {
   if (!acceptedAddress(supabaseUrl, production)) throw new Error('SUPABASE_URL must start with https://.');
   const supabasePublishableKey = text(env, 'VITE_SUPABASE_PUBLISHABLE_KEY');
   if (!supabasePublishableKey) throw new Error('SUPABASE_PUBLISHABLE_KEY must be set.');
+  const supportEmail = text(env, 'VITE_SUPPORT_EMAIL') || DEFAULT_SUPPORT_EMAIL;
+  if (!EMAIL.test(supportEmail)) throw new Error('SUPPORT_EMAIL must be an e-mail address.');
+  // Opened outside the app in every build, so never a plain-text or local address.
+  const chatLinkBase = text(env, 'VITE_CHAT_LINK_BASE') || DEFAULT_CHAT_LINK_BASE;
+  if (!chatLinkBase.startsWith('https://') || !URL.canParse(chatLinkBase) || !chatLinkBase.endsWith('/')) {
+    throw new Error('CHAT_LINK_BASE must start with https:// and end with /.');
+  }
   return {
     siteUrl,
     supabaseUrl,
     supabasePublishableKey,
     storeListingUrl: text(env, 'VITE_STORE_LISTING_URL') || DEFAULT_STORE_LISTING_URL,
+    supportEmail,
+    chatLinkBase,
     map: {
       tileServer: mapAddress(env, 'VITE_MAP_TILE_SERVER', production),
       osmAttributionUrl: mapAddress(env, 'VITE_MAP_OSM_ATTRIBUTION_URL', production),

@@ -156,8 +156,8 @@ export interface VoreltaApi {
   submitSupport(request: SupportRequest): Promise<string>;
   fetchInbox(options?: { readonly before?: InboxCursor | null }): Promise<InboxPage>;
   unreadCount(): Promise<number>;
-  /** How many were marked. */
-  markRead(ids: readonly number[]): Promise<number>;
+  /** How many were marked; `null` marks every notice of the customer, not only those loaded. */
+  markRead(ids: readonly number[] | null): Promise<number>;
   setPushToken(token: string, platform: string): Promise<void>;
   clearPushToken(token: string): Promise<void>;
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
 import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
@@ -18,6 +19,7 @@ export interface DeviceServices {
   readonly kycPicker: KycFilePicker;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
+  readonly clipboard: Clipboard;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -25,11 +27,15 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly store: MemoryKeyValueStore;
+  readonly clipboard: FakeClipboard;
 }
 
 declare global {
   interface Window {
     __voreltaDevice?: DeviceTestHook;
+    /** Set by a browser test before the app loads: what the secure store holds, as a relaunch finds it. */
+    __voreltaStoreSeed?: Readonly<Record<string, string>>;
   }
 }
 
@@ -40,6 +46,7 @@ function nativeServices(): DeviceServices {
     deviceAuth: capacitorDeviceAuth,
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
     createPush: () => push,
+    clipboard: capacitorClipboard,
   };
 }
 
@@ -49,22 +56,27 @@ function webServices(): DeviceServices {
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
     createPush: () => null,
+    clipboard: webClipboard,
   };
 }
 
 /** The controllable fakes; the hook that reaches them exists only in non-production builds. */
 export function fakeDeviceServices(target: Window = window): DeviceServices {
+  const testing = import.meta.env.MODE !== 'production';
   const hook: DeviceTestHook = {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
+    clipboard: new FakeClipboard(),
   };
-  if (import.meta.env.MODE !== 'production') target.__voreltaDevice = hook;
+  if (testing) target.__voreltaDevice = hook;
   return {
-    store: new MemoryKeyValueStore(),
+    store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
     createPush: () => hook.push,
+    clipboard: hook.clipboard,
   };
 }
 

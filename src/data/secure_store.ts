@@ -19,7 +19,11 @@ export const deviceSecureStore: SecureKeyValueStore = {
 
 /** A store that lives as long as the object: for clients that must leave nothing behind, and for tests. */
 export class MemoryKeyValueStore implements SecureKeyValueStore {
-  private readonly items = new Map<string, string>();
+  private readonly items: Map<string, string>;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.items = new Map(Object.entries(initial));
+  }
 
   getItem(key: string): Promise<string | null> {
     return Promise.resolve(this.items.get(key) ?? null);

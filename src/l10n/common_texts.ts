@@ -6,4 +6,9 @@ export const COMMON_TEXTS = {
   tryAgain: { en: 'Try again', fr: 'Réessayer', ht: 'Eseye ankò' },
   signOut: { en: 'Sign out', fr: 'Se déconnecter', ht: 'Dekonekte' },
   rates: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
+  checkFields: {
+    en: 'Check the fields you entered.',
+    fr: 'Vérifiez les champs saisis.',
+    ht: 'Verifye sa ou antre yo.',
+  },
 } as const satisfies Record<string, Variants>;

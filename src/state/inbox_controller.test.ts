@@ -6,7 +6,7 @@ import { InboxController } from './inbox_controller';
 function setUp() {
   const api = {
     unreadCount: vi.fn((): Promise<number> => Promise.resolve(0)),
-    markRead: vi.fn((_ids: readonly number[]): Promise<number> => Promise.resolve(1)),
+    markRead: vi.fn((_ids: readonly number[] | null): Promise<number> => Promise.resolve(1)),
   };
   const onFailure = vi.fn();
   const inbox = new InboxController(api, onFailure);

@@ -32,8 +32,11 @@ export class InboxController extends Observable<number> {
     }
   }
 
-  /** Resolves to null once marked and the count re-read, or to the error, which it does not throw. */
-  async markRead(ids: readonly number[]): Promise<unknown> {
+  /**
+   * Resolves to null once marked and the count re-read, or to the error, which it does not throw; `null` ids
+   * mark every notice.
+   */
+  async markRead(ids: readonly number[] | null): Promise<unknown> {
     try {
       await this.api.markRead(ids);
     } catch (error) {

@@ -217,6 +217,25 @@ describe('PushController at sign-out', () => {
     expect(app.push.getSnapshot()).toBe('unknown');
   });
 
+  it('finishes the sign-out within the bounds when the secure store stalls on the deletion flag', async () => {
+    const store = new MemoryKeyValueStore();
+    const app = await signedIn(setup({ store }));
+    vi.spyOn(store, 'setItem').mockReturnValue(new Promise(() => {}));
+    let done = false;
+    void app.push.beforeSignOut().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(done).toBe(true);
+  });
+
+  it('ends a permission request within 3 s when the token never arrives', async () => {
+    const app = await signedIn(setup());
+    vi.spyOn(app.service, 'token').mockReturnValue(new Promise(() => {}));
+    let done = false;
+    void app.push.askAgain().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(done).toBe(true);
+  });
+
   it('lets a quick new sign-in register only after the deletion has finished', async () => {
     const app = await signedIn(setup());
     const deletion = deferred<undefined>();
@@ -273,6 +292,18 @@ describe('PushController taps', () => {
     app.lock.become('open');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(app.opened).toEqual(['/transfer-detail?ref=VOR-AB12CD-HT']);
+  });
+
+  it('opens taps after one whose last-tap read stalled', async () => {
+    const store = new MemoryKeyValueStore();
+    const app = await signedIn(setup({ store }));
+    const read = vi.spyOn(store, 'getItem').mockReturnValueOnce(new Promise(() => {}));
+    app.service.tap({ kind: 'promo' }, 'm1');
+    await vi.advanceTimersByTimeAsync(3000 + FRAME_MS);
+    read.mockRestore();
+    app.service.tap({ kind: 'kyc_rejected' }, 'm2');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(app.opened).toEqual(['/inbox', '/kyc']);
   });
 
   it('opens the same message once, also across launches', async () => {

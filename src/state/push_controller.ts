@@ -33,7 +33,12 @@ export interface PushControllerDeps {
   readonly nextFrame?: (run: () => void) => void;
 }
 
+/** The bound of every device or backend step of push, so that sign-out, registration and taps never hang. */
 const TOKEN_WORK_MS = 3000;
+
+function bounded<T>(work: Promise<T>): Promise<T> {
+  return withTimeout(work, TOKEN_WORK_MS);
+}
 
 /** The in-app location a tapped notice opens: only the app's own pages; `pushTapFromData` checked the reference. */
 export function pushTapLocation(tap: PushTap): string {
@@ -114,6 +119,11 @@ export class PushController extends Observable<PushStatus> {
     this.advance();
   }
 
+  /** False when push failed to start: the phone has no push for this run. */
+  get hasService(): boolean {
+    return this.deps.service !== null;
+  }
+
   /** Asks the system permission again (from the profile page). */
   async askAgain(): Promise<void> {
     const { service, session } = this.deps;
@@ -137,7 +147,7 @@ export class PushController extends Observable<PushStatus> {
       const token = registered ?? (await service.token());
       if (token) await api.clearPushToken(token);
     })();
-    await withTimeout(clearing, TOKEN_WORK_MS).catch(() => {});
+    await bounded(clearing).catch(() => {});
     this.tokenDropped = true;
     // Part of the sign-out work, so a quick new sign-in registers only after the deletion.
     this.signOutWork = this.deleteToken();
@@ -246,7 +256,7 @@ export class PushController extends Observable<PushStatus> {
     } while (work !== this.signOutWork);
     if (this.signingOut) return;
     try {
-      const token = given ?? (await service.token());
+      const token = given ?? (await bounded(service.token()));
       if (!token || generation !== this.generation || this.disposed || this.signingOut) return;
       this.tokenDropped = false;
       this.tokenLive = true;
@@ -282,13 +292,13 @@ export class PushController extends Observable<PushStatus> {
   private async keep(tap: PushTap): Promise<void> {
     const { prefs, session } = this.deps;
     if (tap.messageId) {
-      const last = await prefs.lastTapId().then(
+      const last = await bounded(prefs.lastTapId()).then(
         (id) => ({ id }),
         () => null,
       );
       if (last) {
         if (last.id === tap.messageId) return;
-        await prefs.setLastTapId(tap.messageId).catch(() => {});
+        await bounded(prefs.setLastTapId(tap.messageId)).catch(() => {});
       }
     }
     if (this.disposed || session.status === 'signedOut') return;
@@ -319,7 +329,7 @@ export class PushController extends Observable<PushStatus> {
     const registeredThisRun = this.tokenLive;
     this.signOutWork = (async () => {
       if (!registeredThisRun) {
-        const deleted = await withTimeout(this.deps.prefs.tokenDeleted(), TOKEN_WORK_MS).catch(() => false);
+        const deleted = await bounded(this.deps.prefs.tokenDeleted()).catch(() => false);
         if (deleted) return;
       }
       await this.deleteToken();
@@ -330,11 +340,11 @@ export class PushController extends Observable<PushStatus> {
     const { service, prefs } = this.deps;
     if (!service) return;
     try {
-      await withTimeout(service.deleteToken(), TOKEN_WORK_MS);
+      await bounded(service.deleteToken());
     } catch {
       return;
     }
     this.tokenLive = false;
-    await prefs.setTokenDeleted(true).catch(() => {});
+    await bounded(prefs.setTokenDeleted(true)).catch(() => {});
   }
 }

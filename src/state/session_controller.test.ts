@@ -134,6 +134,46 @@ describe('SessionController', () => {
     expect(session.status).toBe('signedIn');
   });
 
+  it.each<[string, (api: FakeSessionApi) => void]>([
+    ['second-factor check', (api) => api.needsMfa.mockReturnValue(new Promise(() => {}))],
+    ['profile read', (api) => api.fetchProfile.mockReturnValue(new Promise(() => {}))],
+  ])('gives up a %s that never answers after 10 s, as a failed profile read', async (_, stall) => {
+    const api = new FakeSessionApi();
+    stall(api);
+    const session = new SessionController(api, 'en');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(session.status).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.getSnapshot()).toMatchObject({
+      status: 'profileError',
+      lastFailure: new AppFailure('network'),
+    });
+  });
+
+  it('waits for the stored session at most 4 s, then goes on without it; its user comes in with the feed', async () => {
+    const api = new FakeSessionApi();
+    api.userId = null;
+    const session = new SessionController(api, 'en', new Promise(() => {}));
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(api.appStatus).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.status).toBe('signedOut');
+    api.becomes('ana');
+    await settle();
+    expect(session.status).toBe('signedIn');
+  });
+
+  it('reads the session once at start when the feed tells of the stored session before it is ready', async () => {
+    const api = new FakeSessionApi();
+    const stored = deferred<undefined>();
+    const session = new SessionController(api, 'en', stored.promise);
+    api.becomes('ana');
+    stored.resolve(undefined);
+    await settle();
+    expect(session.status).toBe('signedIn');
+    expect(api.appStatus).toHaveBeenCalledTimes(1);
+  });
+
   it('stays on the forced update when a later build check fails', async () => {
     const api = new FakeSessionApi();
     api.appStatus.mockResolvedValue({ minBuild: 24, updateUrl: 'u' });
@@ -191,6 +231,29 @@ describe('SessionController', () => {
     api.becomes('bo');
     await settle();
     expect(session.profile?.firstName).toBe('Bo');
+  });
+
+  it('settles an awaited refresh only once a newer one has written the status', async () => {
+    const api = new FakeSessionApi();
+    const session = new SessionController(api, 'en');
+    await settle();
+    const build = deferred<{ minBuild: number; updateUrl: string }>();
+    api.appStatus.mockReturnValueOnce(build.promise);
+    let settled = false;
+    const awaited = session.refresh().then(() => {
+      settled = true;
+    });
+    // The account ends while that refresh waits: the feed starts a newer one, which the first gives way to.
+    const later = deferred<{ minBuild: number; updateUrl: string }>();
+    api.appStatus.mockReturnValueOnce(later.promise);
+    api.becomes(null);
+    build.resolve({ minBuild: 23, updateUrl: '' });
+    await settle();
+    expect(settled).toBe(false);
+    expect(session.status).toBe('signedIn');
+    later.resolve({ minBuild: 23, updateUrl: '' });
+    await awaited;
+    expect(session.status).toBe('signedOut');
   });
 
   it('ends signed out when sign-out races a profile read, and the late profile is dropped', async () => {

@@ -1,13 +1,17 @@
-import { withTimeout } from '../core/utils/timeout';
-import { type AppFailure, isAppFailure, type VoreltaApi } from '../data/api';
+import { TimeoutError, withTimeout } from '../core/utils/timeout';
+import { AppFailure, isAppFailure, type VoreltaApi } from '../data/api';
 import type { Profile } from '../data/domain';
 import { langOfLocale, type Lang } from '../l10n/lang';
 import { Observable } from './observable';
 
 /** This app's build; the backend names the lowest build it still serves. */
 export const APP_BUILD = 23;
-/** The only bounded step of a refresh: a slow check must not hold the app on the loading screen. */
+/** A slow build check must not hold the app on the loading screen. */
 export const MIN_BUILD_CHECK_MS = 5_000;
+/** The second-factor check and the profile read: a stalled one must not leave the sign-in page idle. */
+export const USER_READ_MS = 10_000;
+/** How long the first refresh waits for the stored session to be read (and maybe refreshed) at start-up. */
+export const STORED_SESSION_MS = 4_000;
 
 export const SESSION_STATUSES = [
   'loading',
@@ -62,15 +66,22 @@ export class SessionController extends Observable<SessionSnapshot> {
 
   private snapshot: SessionSnapshot;
   private generation = 0;
+  /** The newest refresh under way (or done). */
+  private latest: Promise<void> = Promise.resolve();
   private checkingUpdate = false;
   private lastUpdateFailure: AppFailure | null = null;
   private readonly unsubscribe: () => void;
   /** Ends the build check's wait on dispose, so no timer outlives the controller. */
   private readonly lifetime = new AbortController();
 
+  /**
+   * `storedSession` settles once the client has read its stored session; the first refresh waits for it, but
+   * never longer than `STORED_SESSION_MS` (a refresh of an old session can stall), and then goes on without it.
+   */
   constructor(
     private readonly api: SessionApi,
     deviceLocale: string | null,
+    storedSession: Promise<void> = Promise.resolve(),
   ) {
     super();
     this.snapshot = {
@@ -82,7 +93,12 @@ export class SessionController extends Observable<SessionSnapshot> {
       lastFailure: null,
     };
     this.unsubscribe = api.authChanges.subscribe(() => void this.refresh());
-    void this.refresh();
+    void withTimeout(storedSession, STORED_SESSION_MS, this.lifetime.signal)
+      .catch(() => undefined)
+      .then(() => {
+        // The feed's first event may already have started the first refresh.
+        if (this.generation === 0 && !this.disposed) void this.refresh();
+      });
   }
 
   getSnapshot(): SessionSnapshot {
@@ -127,7 +143,21 @@ export class SessionController extends Observable<SessionSnapshot> {
     return this.snapshot.profile?.kycStatus === 'verified';
   }
 
+  /**
+   * Brings the status up to date: when a newer refresh starts meanwhile (an authentication change), the
+   * promise settles only once that one has written, so a caller never acts on the status it replaced.
+   */
   async refresh(): Promise<void> {
+    let run = this.readAgain();
+    this.latest = run;
+    await run;
+    while (this.latest !== run) {
+      run = this.latest;
+      await run;
+    }
+  }
+
+  private async readAgain(): Promise<void> {
     this.generation += 1;
     const generation = this.generation;
     const user = this.api.userId;
@@ -155,14 +185,18 @@ export class SessionController extends Observable<SessionSnapshot> {
       this.write({ profile: null, status: 'signedOut' });
       return;
     }
+    const bounded = <T>(call: Promise<T>): Promise<T> =>
+      withTimeout(call, USER_READ_MS, this.lifetime.signal).catch((error: unknown) => {
+        throw error instanceof TimeoutError ? new AppFailure('network') : error;
+      });
     try {
-      const mfaDue = await this.api.needsMfa();
+      const mfaDue = await bounded(this.api.needsMfa());
       if (stale()) return;
       if (mfaDue) {
         this.write({ status: 'needsMfa' });
         return;
       }
-      const profile = await this.api.fetchProfile();
+      const profile = await bounded(this.api.fetchProfile());
       if (stale()) return;
       this.write({
         profile,
@@ -171,8 +205,8 @@ export class SessionController extends Observable<SessionSnapshot> {
         status: statusOf(profile),
       });
     } catch (error) {
-      if (!isAppFailure(error)) throw error;
       if (stale()) return;
+      if (!isAppFailure(error)) throw error;
       const held = this.snapshot.profile;
       this.write({ lastFailure: error, status: held === null ? 'profileError' : statusOf(held) });
     }

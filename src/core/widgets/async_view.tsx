@@ -21,30 +21,40 @@ interface AsyncViewProps<T> {
   readonly builder: (value: T, reload: () => void) => ReactNode;
 }
 
+/** The spinner of a page whose data is loading. */
+export function LoadingCentre() {
+  return (
+    <div className={styles.centre} aria-busy="true">
+      <VxSpinner />
+    </div>
+  );
+}
+
+/** The error card of a failed load, with "Try again". */
+export function LoadFailedCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { lang, failure } = useApp();
+  return (
+    <div className={`${styles.centre} ${styles.failed}`}>
+      <EmptyState
+        icon={VxIcons.wifiOff}
+        tint={VxColors.dangerTint}
+        title={pick(ERROR_TITLE, lang)}
+        body={failure(error)}
+        actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
+        onAction={onRetry}
+      />
+    </div>
+  );
+}
+
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
 export function AsyncView<T>({ load, builder }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
-  const { lang, failure } = useApp();
   switch (loaded.kind) {
     case 'loading':
-      return (
-        <div className={styles.centre} aria-busy="true">
-          <VxSpinner />
-        </div>
-      );
+      return <LoadingCentre />;
     case 'failed':
-      return (
-        <div className={`${styles.centre} ${styles.failed}`}>
-          <EmptyState
-            icon={VxIcons.wifiOff}
-            tint={VxColors.dangerTint}
-            title={pick(ERROR_TITLE, lang)}
-            body={failure(loaded.error)}
-            actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
-            onAction={reload}
-          />
-        </div>
-      );
+      return <LoadFailedCard error={loaded.error} onRetry={reload} />;
     case 'done':
       return builder(loaded.value, reload);
   }

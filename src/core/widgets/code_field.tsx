@@ -9,12 +9,14 @@ export function CodeField({
   onChanged,
   onSubmitted,
   label,
+  autofocus = false,
 }: {
   value: string;
   onChanged: (code: string) => void;
   onSubmitted: () => void;
   /** When no `Labelled` names the field. */
   label?: string;
+  autofocus?: boolean;
 }) {
   return (
     <VxTextField
@@ -26,6 +28,7 @@ export function CodeField({
       inputAction="done"
       onSubmitted={onSubmitted}
       label={label}
+      autofocus={autofocus}
     />
   );
 }

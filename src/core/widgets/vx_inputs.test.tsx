@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Labelled } from './vx_basics';
-import { VxTextField } from './vx_inputs';
+import { maxLength, VxTextField } from './vx_inputs';
 
 afterEach(cleanup);
 
@@ -42,5 +42,21 @@ describe('VxTextField', () => {
     rerender(view());
     expect(screen.getByLabelText('Amount')).toHaveProperty('value', '123');
     expect(onChanged).toHaveBeenLastCalledWith('123');
+  });
+});
+
+describe('maxLength', () => {
+  it('stops typing at the limit and cuts a longer paste there', async () => {
+    render(
+      <Labelled label="City">
+        <VxTextField initialText="Jacme" inputFormatters={[maxLength(6)]} />
+      </Labelled>,
+    );
+    const input = screen.getByLabelText('City');
+    await userEvent.type(input, 'lXY');
+    expect((input as HTMLInputElement).value).toBe('Jacmel');
+    await userEvent.clear(input);
+    await userEvent.paste('Port-au-Prince');
+    expect((input as HTMLInputElement).value).toBe('Port-a');
   });
 });

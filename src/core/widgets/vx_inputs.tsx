@@ -25,6 +25,14 @@ export function FieldLabel({ text, required = false, htmlFor, id }: FieldLabelPr
 /** Rewrites an edit before it is kept: `next` is the edited text, `previous` the text before it. */
 export type InputFormatter = (next: string, previous: string) => string;
 
+/** Stops typing at `max` characters; a longer paste is cut there. Not an error: nothing is reported. */
+export function maxLength(max: number): InputFormatter {
+  return (next, previous) => {
+    if (next.length <= max) return next;
+    return previous.length >= max ? previous : next.slice(0, max);
+  };
+}
+
 export type VxKeyboard = 'text' | 'email' | 'tel' | 'number' | 'decimal' | 'url';
 
 const INPUT_TYPE: Record<VxKeyboard, string> = {

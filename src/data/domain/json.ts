@@ -15,6 +15,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A lookup table keyed by codes that come from outside, without a prototype: "__proto__" or "constructor"
+ * is then a code like any other, never a built-in member. Later entries win.
+ */
+export function codeTable<T>(entries: Iterable<readonly [string, T]>): Readonly<Record<string, T>> {
+  const table = Object.create(null) as Record<string, T>;
+  for (const [code, value] of entries) table[code] = value;
+  return table;
+}
+
 export function asObject(value: unknown, what = 'object'): JsonObject {
   if (!isJsonObject(value)) throw new MalformedJson(what);
   return value;

@@ -1,5 +1,6 @@
 import {
   asObject,
+  codeTable,
   dateTime,
   type JsonObject,
   lenientNumber,
@@ -66,7 +67,7 @@ export function pickupFromJson(value: unknown): Pickup {
 
 function textMap(row: JsonObject, key: string): Readonly<Record<string, string>> {
   const map = asObject(row[key], key);
-  return Object.freeze(Object.fromEntries(Object.keys(map).map((name) => [name, text(map, name)])));
+  return Object.freeze(codeTable(Object.keys(map).map((name) => [name, text(map, name)] as const)));
 }
 
 export function pickupLocationFromJson(value: unknown): PickupLocation {

@@ -1,4 +1,5 @@
-import type { Factor, GoTrueClient } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type Factor, type GoTrueClient } from '@supabase/supabase-js';
+import { TimeoutError, withTimeout } from '../../core/utils/timeout';
 import { siteAddress } from '../../core/net/timed_request';
 import { isStrongPassword } from '../../core/utils/password';
 import { AppFailure, type SignInResult, type SignUpRequest, type TotpEnrollment } from '../api';
@@ -209,11 +210,35 @@ export async function verifyPasswordApart(
   if (failure !== null) throw failure;
 }
 
+/** How long the backend gets to end the session before this device drops it on its own. */
+export const SIGN_OUT_MS = 10_000;
+
+/** The client's own removal of its stored session, which also tells its listeners; no public call skips the backend. */
+interface SessionRemoval {
+  _removeSession(): Promise<void>;
+}
+
+/**
+ * Ends this device's session. When the backend cannot be told (no connection, a 5xx, no answer in time) the
+ * device drops its session all the same: signing out on this device must always work. Only a refusal
+ * that the backend did answer reaches the caller.
+ */
 export function signOut(backend: Backend): Promise<void> {
   backend.noteSignOut();
   return guard(async () => {
-    const { error } = await backend.client.auth.signOut({ scope: 'local' });
-    if (error !== null) throw error;
+    const error = await withTimeout(backend.client.auth.signOut({ scope: 'local' }), SIGN_OUT_MS).then(
+      (answer) => answer.error,
+      (thrown: unknown) => {
+        if (thrown instanceof TimeoutError) return thrown;
+        throw thrown;
+      },
+    );
+    if (error === null) return;
+    if (error instanceof TimeoutError || isAuthRetryableFetchError(error)) {
+      await (backend.client.auth as unknown as SessionRemoval)._removeSession();
+      return;
+    }
+    throw error;
   });
 }
 

@@ -65,3 +65,20 @@ export function requireUserId(backend: Backend): string {
   if (id === null) throw new Error('no signed-in user');
   return id;
 }
+
+/** The assurance level a session's access token claims ("aal1", "aal2"), or the empty text. */
+function assuranceOf(accessToken: string): string {
+  const payload = accessToken.split('.')[1] ?? '';
+  try {
+    const claims: unknown = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
+    const aal = typeof claims === 'object' && claims !== null ? (claims as { aal?: unknown }).aal : undefined;
+    return typeof aal === 'string' ? aal : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Who is signed in and how far: what the session's status depends on, and a token refresh leaves alone. */
+export function sessionIdentity(session: Session | null): string {
+  return session === null ? '' : `${session.user.id} ${assuranceOf(session.access_token)}`;
+}

@@ -109,7 +109,7 @@ export function unreadCount(backend: Backend): Promise<number> {
   return guard(async () => countFromReply(await send(backend.client.rpc('my_unread_notifications'))));
 }
 
-export function markRead(backend: Backend, ids: readonly number[]): Promise<number> {
+export function markRead(backend: Backend, ids: readonly number[] | null): Promise<number> {
   return guard(async () =>
     countFromReply(await send(backend.client.rpc('mark_notifications_read', { p_ids: ids }))),
   );

@@ -37,7 +37,7 @@ import type {
 } from '../domain';
 import * as account from './account';
 import * as auth from './auth';
-import { authData, Backend, type Reauthenticate } from './backend';
+import { authData, Backend, sessionIdentity, type Reauthenticate } from './backend';
 import { throwawayAuthClient, type BackendSettings } from './client';
 import { guard, type AuthCodeMapper } from './failures';
 import * as directory from './directory';
@@ -72,9 +72,15 @@ export class SupabaseApi implements VoreltaApi {
     this.firstState = new Promise((resolve) => (seen = resolve));
     // The client has no synchronous user: this listener fills the cache the getters read. It stays
     // synchronous and tells the app's listeners afterwards, since they call back into the client.
+    // A plain token refresh is not told: a re-read can itself refresh a token that falls inside the
+    // client's refresh margin, and telling each refresh would loop.
+    let told: string | null = null;
     client.auth.onAuthStateChange((_event, session) => {
       this.backend.remember(session);
       seen();
+      const identity = sessionIdentity(session);
+      if (identity === told) return;
+      told = identity;
       setTimeout(() => this.changes.emit(), 0);
     });
   }
@@ -286,7 +292,7 @@ export class SupabaseApi implements VoreltaApi {
     return directory.unreadCount(this.backend);
   }
 
-  markRead(ids: readonly number[]): Promise<number> {
+  markRead(ids: readonly number[] | null): Promise<number> {
     return directory.markRead(this.backend, ids);
   }
 

@@ -103,6 +103,12 @@ describe('pricing rules', () => {
     expect(rules).toEqual({ cash: { pct: 4, minFee: 5, maxFee: 6 } });
     expect(() => feeRulesBy('method', [{ method: 7, pct: 1, min_fee: 2, max_fee: 3 }])).toThrow();
   });
+
+  it('keeps "__proto__" and "constructor" as codes like any other', () => {
+    const rules = feeRulesBy('method', [{ method: '__proto__', pct: 1, min_fee: 2, max_fee: 3 }]);
+    expect(Object.keys(rules)).toEqual(['__proto__']);
+    expect(rules.constructor).toBeUndefined();
+  });
 });
 
 const NEW_TRANSFER: NewTransfer = {

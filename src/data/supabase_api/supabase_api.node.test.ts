@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The backend client against a private sandbox, with the real Supabase client.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { totpCode } from '../../../sandbox/index';
 import type { LoggedRequest } from '../../../sandbox/request-log';
@@ -113,6 +113,44 @@ describe('sign-in and the identity cache', () => {
     expect(await store.getItem(SESSION_STORAGE_KEY)).toBeNull();
     const [logout] = await requests('auth/logout');
     expect(logout?.query.scope).toBe('local');
+  });
+
+  it('signs this device out when the backend cannot be told, and passes a refusal it answered on', async () => {
+    const { api, store } = await signedIn();
+    const seen: (string | null)[] = [];
+    api.authChanges.subscribe(() => seen.push(api.userId));
+    await fault({ target: 'auth/logout', drop: true, times: 5 });
+    await api.signOut();
+    await h.control('faults', {}, 'DELETE');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([api.userId, await store.getItem(SESSION_STORAGE_KEY)]).toEqual([null, null]);
+    expect(seen.at(-1)).toBeNull();
+
+    const again = await signedIn();
+    await fault({ target: 'auth/logout', status: 503 });
+    await again.api.signOut();
+    expect(again.api.userId).toBeNull();
+    await h.control('faults', {}, 'DELETE');
+    const refused = await signedIn();
+    await fault({ target: 'auth/logout', status: 400, code: 'bad_json' });
+    await expect(refused.api.signOut()).rejects.toEqual(failure('auth_failed'));
+    expect(refused.api.userId).toBe(refused.id);
+  });
+
+  it('tells of a new user or assurance level, never of a plain token refresh', async () => {
+    // A lifetime inside the client's refresh margin: every session read refreshes the token.
+    await h.control('set', { jwt_expiry_seconds: 40 });
+    const { api } = await makeApi();
+    const told: (string | null)[] = [];
+    api.authChanges.subscribe(() => told.push(api.userId));
+    await api.signIn(h.sandbox.demoLogin.email, h.sandbox.demoLogin.password);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const signedInAs = api.userId;
+    for (let i = 0; i < 3; i += 1) await api.needsMfa();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const refreshes = (await requests('auth/token')).filter((r) => r.query.grant_type === 'refresh_token');
+    expect(refreshes.length).toBeGreaterThanOrEqual(3);
+    expect(told).toEqual([null, signedInAs]);
   });
 
   it('refuses a wrong password and a closed account', async () => {
@@ -527,6 +565,35 @@ describe('quotes, transfers and PIN re-issue', () => {
     await expect(api.createTransfer(n)).rejects.toEqual(failure('network'));
   });
 
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 502 after the transfer was made', { status: 502, after: true }],
+    ['a 504 after the transfer was made', { status: 504, after: true }],
+  ])('reports %s as "network", whose message sends the customer to the list', async (_, spec) => {
+    const { api } = await signedIn();
+    await fault({ target: 'rpc/create_transfer', ...spec });
+    await expect(api.createTransfer(await newTransfer(api))).rejects.toEqual(failure('network'));
+    expect(await requests('rpc/create_transfer')).toHaveLength(1);
+  });
+
+  it('gives up on a creation without an answer after 30 s, as "network"', async () => {
+    const { api } = await signedIn();
+    const n = await newTransfer(api);
+    await fault({ target: 'rpc/create_transfer', delay_ms: 120_000, after: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const creation = api.createTransfer(n);
+      const outcome = creation.then(
+        () => 'created',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toEqual(failure('network'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for a new PIN and collects it once approved', async () => {
     const { api } = await signedIn();
     const receipt = await api.createTransfer(await newTransfer(api));
@@ -585,6 +652,14 @@ describe('pick-ups, support, inbox and push tokens', () => {
     const ids = page.items.filter((i) => !i.read).map((i) => i.id);
     expect(await api.markRead(ids)).toBe(ids.length);
     expect(await api.unreadCount()).toBe(unread - ids.length);
+  });
+
+  it('marks every notice read, loaded or not, with no list of ids', async () => {
+    const { api } = await demo();
+    const unread = await api.unreadCount();
+    expect(await api.markRead(null)).toBe(unread);
+    expect((await requests('rpc/mark_notifications_read')).map((r) => r.body)).toEqual([{ p_ids: null }]);
+    expect(await api.unreadCount()).toBe(0);
   });
 
   it('registers and clears a push token', async () => {

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../../core/utils/iso_date';
+import { withTimeout } from '../../core/utils/timeout';
 import { AppFailure, type ReissuedPin } from '../api';
 import {
   corridorFromJson,
@@ -23,9 +24,9 @@ import {
   type TrackResult,
   type Transfer,
 } from '../domain';
-import { asObject, isJsonObject, text } from '../domain/json';
+import { asObject, codeTable, isJsonObject, text } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
-import { guard } from './failures';
+import { guard, PostgrestFailure } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
 
 const TRANSFER_COLUMNS =
@@ -55,10 +56,8 @@ export function latestUpdate(rows: readonly unknown[]): Date | null {
 }
 
 /** Fee rules by a text key of each row; a later row replaces an earlier one. */
-export function feeRulesBy(key: string, rows: readonly unknown[]): Record<string, FeeRule> {
-  const rules: Record<string, FeeRule> = {};
-  for (const row of rows) rules[text(asObject(row, 'fee rule'), key)] = feeRuleFromJson(row);
-  return rules;
+export function feeRulesBy(key: string, rows: readonly unknown[]): Readonly<Record<string, FeeRule>> {
+  return codeTable(rows.map((row) => [text(asObject(row, 'fee rule'), key), feeRuleFromJson(row)] as const));
 }
 
 /** The parameters of `create_transfer`; a saved recipient is named by its id alone. */
@@ -166,17 +165,38 @@ export async function quotePickup(
   }
 }
 
+/** How long a creation may go without an answer; after that it may or may not exist. */
+export const CREATE_ANSWER_MS = 30_000;
+/** The read-back only completes a receipt whose PIN is already in hand. */
+export const READ_BACK_MS = 10_000;
+
+/**
+ * A creation that got no usable answer (none in time, a cut, a 5xx, a body that does not parse) may have
+ * made the transfer: all of these are "network", whose message sends the customer to the list.
+ */
+export function creationFailure(error: unknown): unknown {
+  return error instanceof PostgrestFailure && error.status >= 500 ? new AppFailure('network') : error;
+}
+
 export function createTransfer(backend: Backend, n: NewTransfer): Promise<Receipt> {
   return guard(async () => {
-    const reply = await send(backend.client.rpc('create_transfer', createTransferParams(n)));
+    const reply = await withTimeout(
+      send(backend.client.rpc('create_transfer', createTransferParams(n))),
+      CREATE_ANSWER_MS,
+    ).catch((error: unknown) => {
+      throw creationFailure(error);
+    });
     if (!Array.isArray(reply) || reply.length === 0) throw new TypeError('expected the created row');
     const created = asObject(reply[0], 'created transfer');
-    const readBack = await send(
-      backend.client
-        .from('transfers')
-        .select(TRANSFER_COLUMNS)
-        .eq('id', text(created, 'transfer_id'))
-        .single(),
+    const readBack = await withTimeout(
+      send(
+        backend.client
+          .from('transfers')
+          .select(TRANSFER_COLUMNS)
+          .eq('id', text(created, 'transfer_id'))
+          .single(),
+      ),
+      READ_BACK_MS,
     ).catch(() => null);
     return receiptFromCreate(created, readBack, n);
   });

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { Variants } from '../../l10n/lang';
 import type { SignUpProblem } from './sign_up_form';
 
@@ -42,11 +43,7 @@ export const TEXTS = {
     fr: "J'accepte les conditions d'utilisation et la politique de confidentialité.",
     ht: 'Mwen aksepte kondisyon itilizasyon yo ak règ konfidansyalite a.',
   },
-  checkFields: {
-    en: 'Check the fields you entered.',
-    fr: 'Vérifiez les champs saisis.',
-    ht: 'Verifye sa ou antre yo.',
-  },
+  checkFields: COMMON_TEXTS.checkFields,
   invalidPhone: {
     en: 'Invalid number. Expected format: +509 xx xx xx xx.',
     fr: 'Numéro invalide. Format attendu : +509 xx xx xx xx.',

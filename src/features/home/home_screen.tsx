@@ -14,6 +14,7 @@ import { pick } from '../../l10n/lang';
 import { Routes } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
 import { VERIFY_TEXTS } from '../send/common_texts';
+import { InboxBell } from '../inbox/inbox_bell';
 import styles from './home.module.css';
 import { QuoteCalculator } from './quote_calculator';
 
@@ -72,7 +73,7 @@ function HomePage({ loaded, reload }: { loaded: Pricing; reload: () => void }) {
   return (
     <PageBody onRefresh={refresh}>
       <div className={styles.page}>
-        <PageTitle title={title} />
+        <PageTitle title={title} trailing={status === 'signedIn' && <InboxBell />} />
         {status === 'signedIn' && !session.canSend && (
           <ListRowCard
             lead={<LeadTile icon={VxIcons.shieldCheck} background={VxColors.cream} />}

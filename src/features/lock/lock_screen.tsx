@@ -1,5 +1,6 @@
 import { COMMON_TEXTS } from '../../l10n/common_texts';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useShown } from '../../core/hooks/use_shown';
 import { useAppServices } from '../../core/app_context';
 import { lockIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -48,8 +49,17 @@ export function LockScreen() {
     void lock.unlock(reason);
   }, [lock, status, reason]);
 
+  const shown = useShown();
+  // One sign-out at a time: a second tap while it runs would unregister push and revoke twice.
+  const [signingOut, setSigningOut] = useState(false);
   const signOut = () => {
-    session.signOut().catch(() => session.refresh());
+    setSigningOut(true);
+    session
+      .signOut()
+      .catch(() => session.refresh())
+      .finally(() => {
+        if (shown.current) setSigningOut(false);
+      });
   };
 
   return (
@@ -65,7 +75,7 @@ export function LockScreen() {
         )}
         <div className={styles.actions}>
           <VxButton label={pick(TEXTS.unlock, locale)} onTap={() => void lock.unlock(reason)} expand />
-          <LogoutButton label={pick(COMMON_TEXTS.signOut, locale)} onTap={signOut} />
+          <LogoutButton label={pick(COMMON_TEXTS.signOut, locale)} onTap={signingOut ? null : signOut} />
         </div>
       </div>
     </main>

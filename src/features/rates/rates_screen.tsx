@@ -4,6 +4,7 @@ import { AsyncView } from '../../core/widgets/async_view';
 import { InfoBanner, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
 import { PageTitle, VxTopBar } from '../../core/widgets/vx_top_bar';
 import type { Pricing } from '../../data/domain';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { pick } from '../../l10n/lang';
 import { QuoteCalculator } from '../home/quote_calculator';
 import { CorridorsSection } from './rates_corridors';
@@ -19,7 +20,7 @@ export function RatesScreen() {
     <VxScaffold
       body={
         <>
-          <VxTopBar title={pick(PAGE_TEXTS.topBar, lang)} />
+          <VxTopBar title={pick(COMMON_TEXTS.rates, lang)} />
           <AsyncView
             load={() => api.fetchPricing()}
             builder={(pricing, reload) => <RatesPage pricing={pricing} reload={reload} />}

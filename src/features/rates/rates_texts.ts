@@ -4,7 +4,6 @@ import type { DeliverySpeed, HeadingDate, TierLevel } from './rates_rules';
 import { singularCount } from './rates_rules';
 
 export const PAGE_TEXTS = {
-  topBar: { en: 'Rates and fees', fr: 'Taux et frais', ht: 'To chanj ak frè' },
   title: {
     en: 'The full price, before you send',
     fr: "Le prix complet, avant d'envoyer",

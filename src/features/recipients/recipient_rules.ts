@@ -125,3 +125,9 @@ export function checkRecipient(fields: RecipientFields, start: RecipientFormStar
     },
   };
 }
+
+/** The phone's local calendar day as year-month-day, for the short date format. */
+export function localDay(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}

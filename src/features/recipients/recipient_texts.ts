@@ -1,11 +1,6 @@
 export const BOOK_TEXTS = {
   title: { en: 'Recipients', fr: 'Bénéficiaires', ht: 'Benefisyè' },
   add: { en: 'Add a recipient', fr: 'Ajouter un bénéficiaire', ht: 'Ajoute yon benefisyè' },
-  atCap: {
-    en: 'Limit reached: delete a recipient before adding another one.',
-    fr: "Limite atteinte : supprimez un bénéficiaire avant d'en ajouter un autre.",
-    ht: 'Ou rive nan limit la: efase yon benefisyè anvan ou ajoute yon lòt.',
-  },
   empty: {
     en: 'No saved recipients yet.',
     fr: "Aucun bénéficiaire enregistré pour l'instant.",

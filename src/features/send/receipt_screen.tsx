@@ -1,5 +1,5 @@
 import { useNavigation } from '../../core/nav/navigation';
-import { useApp } from '../../core/app_context';
+import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import {
@@ -76,6 +76,7 @@ export function ReceiptRoute() {
 /** Shown once after a creation: the reference, its QR code and the one-time PIN, which exists only here. */
 export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   const { lang, paid, rateLabel, dateOnly, received } = useApp();
+  const { clipboard } = useAppServices();
   const nav = useNavigation();
   const { transfer } = receipt;
   const reference = transfer?.reference ?? receipt.reference ?? '';
@@ -89,7 +90,7 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   });
 
   const copy = () => {
-    void navigator.clipboard?.writeText(reference).catch(() => undefined);
+    void clipboard.copy(reference);
     showVxToast(pick(TEXTS.copied, lang));
   };
 

@@ -30,6 +30,7 @@ import { AmountStep, BeneficiaryStep, CurrencyStep, MethodStep, type StepProps }
 import { FLOW_TEXTS, problemText } from './send_texts';
 import { canAdvanceSend, canSubmitSend, quoteAccepts } from './send_rules';
 import {
+  afterCreateFailure,
   atBeneficiaryLimit,
   footerEnabled,
   initialSendForm,
@@ -115,7 +116,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   useEffect(() => needSettings(), [needSettings]);
 
   const showError = (error: string | null) =>
-    setForm((f) => ({ ...f, error, proofRequired: false, limitExceeded: false }));
+    setForm((f) => ({ ...f, error, proofRequired: false, limitExceeded: false, outcomeUnknown: false }));
 
   const submit = async (f: SendForm) => {
     const settled = quote.settled;
@@ -143,10 +144,8 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
       session.sessionFailureSeen(error);
       const { code } = error;
       const message = code === 'network' ? pick(FLOW_TEXTS.network, lang) : failure(error);
-      // The request may have gone through: the customer must look and tick again before a second try.
-      if (code === 'network') setForm((x) => ({ ...x, confirmed: false }));
+      setForm((x) => afterCreateFailure(x, code, message));
       if (code === 'rate_changed') {
-        setForm((x) => ({ ...x, confirmed: false, refresh: (x.refresh ?? 0) + 1 }));
         const fresh = await api.fetchPricing().catch((e: unknown) => {
           if (isAppFailure(e)) return null;
           throw e;
@@ -162,12 +161,6 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
           }
         }
       }
-      setForm((x) => ({
-        ...x,
-        error: message,
-        proofRequired: code === 'address_proof_required',
-        limitExceeded: code === 'limit_exceeded',
-      }));
     } finally {
       submitting.current = false;
       if (mounted.current) setForm((x) => ({ ...x, busy: false }));
@@ -216,8 +209,15 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
             <VxProgressBar value={(form.step + 1) / SEND_STEPS} />
             <Step {...stepProps} />
             <ErrorLine message={form.error} />
-            {form.error !== null && (form.limitExceeded || form.proofRequired) && (
+            {form.error !== null && (form.limitExceeded || form.proofRequired || form.outcomeUnknown) && (
               <div className={styles.actions}>
+                {form.outcomeUnknown && (
+                  <VxButton
+                    label={pick(FLOW_TEXTS.myTransfers, lang)}
+                    variant="outline"
+                    onTap={() => nav.go(Routes.transfers)}
+                  />
+                )}
                 {form.limitExceeded && (
                   <VxButton
                     label={pick(COMMON_TEXTS.rates, lang)}

@@ -9,6 +9,7 @@ export const FLOW_TEXTS = {
   continue: { en: 'Continue', fr: 'Continuer', ht: 'Kontinye' },
   addProof: { en: 'Add the proof', fr: 'Ajouter le justificatif', ht: 'Ajoute prèv la' },
   progress: { en: 'Step', fr: 'Étape', ht: 'Etap' },
+  myTransfers: { en: 'My transfers', fr: 'Mes transferts', ht: 'Transfè mwen yo' },
   network: {
     en: 'The connection was cut. Check "My transfers" before trying again: the transfer may have been created.',
     fr: "La connexion a été coupée. Vérifiez « Mes transferts » avant de réessayer : l'envoi a peut-être été créé.",

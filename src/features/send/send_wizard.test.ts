@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CustomerSettings } from '../../data/domain';
 import { beneficiary, method, pricing, quote, settings } from '../../test/send_fixtures';
 import {
+  afterCreateFailure,
   choosePay,
   footerEnabled,
   initialSendForm,
@@ -176,5 +177,24 @@ describe('the transfer to create', () => {
     const t = newTransferOf(f, 1, false);
     expect([t.firstName, t.phone, t.city, t.saveBeneficiary]).toEqual(['Ana', '+50937001234', 'Cayes', true]);
     expect(newTransferOf(f, 1, true).saveBeneficiary).toBe(false);
+  });
+});
+
+describe('the review after a failed creation', () => {
+  const ticked = form({ step: 4, confirmed: true, refresh: 2, proofRequired: true });
+
+  it.each([
+    // code, tick kept, quote refreshed, way to the list, proof button, rates button
+    ['network', false, false, true, false, false],
+    ['rate_changed', false, true, false, false, false],
+    ['limit_exceeded', true, false, false, false, true],
+    ['address_proof_required', true, false, false, true, false],
+    ['kyc_required', true, false, false, false, false],
+  ])('after "%s"', (code, tickKept, refreshed, toList, proof, limit) => {
+    const after = afterCreateFailure(ticked, code, 'message');
+    expect(after.error).toBe('message');
+    expect(after.confirmed).toBe(tickKept);
+    expect(after.refresh).toBe(refreshed ? 3 : 2);
+    expect([after.outcomeUnknown, after.proofRequired, after.limitExceeded]).toEqual([toList, proof, limit]);
   });
 });

@@ -48,6 +48,8 @@ export interface SendForm {
   readonly error: string | null;
   readonly proofRequired: boolean;
   readonly limitExceeded: boolean;
+  /** The last creation may have gone through: the way to the transfers list is offered. */
+  readonly outcomeUnknown: boolean;
   /** Part of the quote key: a new value asks for a fresh quote of the same amount. */
   readonly refresh: number | null;
 }
@@ -84,7 +86,27 @@ export function initialSendForm(pricing: Pricing, query: SendQuery): SendForm {
     error: null,
     proofRequired: false,
     limitExceeded: false,
+    outcomeUnknown: false,
     refresh: null,
+  };
+}
+
+/**
+ * The review after a refused or unanswered creation. An unknown outcome ("network": no answer in time, a cut,
+ * a 5xx, an unreadable answer) and a changed rate both clear the tick, so one more tap creates nothing before
+ * the customer has looked again; a changed rate also asks for a fresh quote.
+ */
+export function afterCreateFailure(form: SendForm, code: string, message: string): SendForm {
+  const outcomeUnknown = code === 'network';
+  const rateChanged = code === 'rate_changed';
+  return {
+    ...form,
+    error: message,
+    confirmed: outcomeUnknown || rateChanged ? false : form.confirmed,
+    refresh: rateChanged ? (form.refresh ?? 0) + 1 : form.refresh,
+    proofRequired: code === 'address_proof_required',
+    limitExceeded: code === 'limit_exceeded',
+    outcomeUnknown,
   };
 }
 
