@@ -131,26 +131,29 @@ export class AppNavigation implements Navigation {
   }
 }
 
-const NavigationContext = createContext<AppNavigation | null>(null);
+const NavigationContext = createContext<Navigation | null>(null);
 
+/** Gives screens the app's navigation; a screen's test may give a fake one. */
 export function NavigationProvider({
   navigation,
   children,
 }: {
-  navigation: AppNavigation;
+  navigation: Navigation;
   children: ReactNode;
 }) {
   return <NavigationContext value={navigation}>{children}</NavigationContext>;
 }
 
-/** For the view that draws the stack. */
-export function useAppNavigation(): AppNavigation {
+/** The one way screens navigate. */
+export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
   if (navigation === null) throw new Error('useNavigation is called outside NavigationProvider.');
   return navigation;
 }
 
-/** The one way screens navigate. */
-export function useNavigation(): Navigation {
-  return useAppNavigation();
+/** The stack itself, for the view that draws it and the system back. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  if (!(navigation instanceof AppNavigation)) throw new Error('The page stack needs the app’s navigation.');
+  return navigation;
 }
