@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { SheetOption } from '../../data/ui_models';
 import { VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
@@ -73,6 +81,28 @@ function useFocusInside<E extends HTMLElement>() {
   return ref;
 }
 
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the overlay's own controls: the page behind is inert, so focus would leave the app. */
+function keepTabInside(layer: HTMLElement, event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const stops = [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (e) => !e.matches(':disabled') && e.tabIndex >= 0,
+  );
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || !stops.includes(active as HTMLElement))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** The full-screen layer of one sheet or dialog: a dimmed area whose tap dismisses it, under the panel. */
 function OverlayLayer({
   entry,
@@ -88,6 +118,7 @@ function OverlayLayer({
       className={cx(styles.layer, className, entry.closing && styles.leaving)}
       inert={entry.closing}
       aria-hidden={entry.closing || undefined}
+      onKeyDown={(e) => keepTabInside(e.currentTarget, e)}
     >
       <button
         type="button"
