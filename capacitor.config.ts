@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   appId,
   appName: 'Vorelta Zuredodar',
   webDir: 'dist',
+  // Debug builds would log every plugin call's data, the secure store's session writes included.
+  loggingBehavior: 'none',
   android: {
     allowMixedContent: false,
     // The WebView cannot give the map's tile requests a User-Agent of their own: the whole WebView's names

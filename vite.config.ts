@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { productionPage } from './src/core/production_page';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), productionPage()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

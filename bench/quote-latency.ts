@@ -1,9 +1,6 @@
 // Quote latency: from the last keystroke of an amount on the home calculator to its quote shown, in chromium
 // against a private sandbox, over 30 amounts. The debounce alone accounts for 250 ms. Prints, never fails.
-import { build } from 'vite';
-import { startSandbox } from '../sandbox/index';
-import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
-import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { startSandboxApp } from './support/sandbox_app';
 
 const AMOUNTS = Array.from({ length: 30 }, (_, i) => String(37 + i * 13));
 const OUT_DIR = 'artifacts/quote-latency-build';
@@ -14,25 +11,9 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[rank] ?? 0;
 }
 
-const port = await freePort();
-const sandbox = await startSandbox({ port });
-const backend = sandbox.url;
-console.log('Building the sandbox build of the app…');
-process.env.VITE_SUPABASE_URL = backend;
-process.env.VITE_SITE_URL = backend;
-await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const app = await serveBuilt('.', OUT_DIR);
-const browser = await launchChromium();
+const run = await startSandboxApp(OUT_DIR);
 try {
-  const page = await (await newPhoneContext(browser)).newPage();
-  await page.goto(new URL('/welcome', app.url).href);
-  await page.waitForFunction(() => window.__voreltaApp !== undefined);
-  await page.evaluate(async ({ email, password }) => {
-    const app = (window as { __voreltaApp?: { api: { signIn(e: string, p: string): Promise<unknown> } } })
-      .__voreltaApp;
-    await app?.api.signIn(email, password);
-  }, sandbox.demoLogin);
-  await page.waitForURL(/\/home$/);
+  const page = await run.signedIn(run.demoLogin);
   // The demo customer reads the app in French.
   const field = page.getByLabel('Vous envoyez');
   await field.waitFor();
@@ -68,7 +49,5 @@ try {
       `95th percentile ${p95.toFixed(0)} ms (debounce 250 ms)`,
   );
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await run.close();
 }

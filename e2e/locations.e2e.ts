@@ -53,7 +53,7 @@ describe('pick-up points', () => {
     await page.getByRole('button', { name: 'In service', exact: true }).click();
     await expect.poll(() => cardNames(page)).not.toContain('Fort-Liberté Centre');
     expect(await cardNames(page)).toContain('Bel-Air Ferry');
-    expect(await markers(page).count()).toBe(6);
+    await expect.poll(() => markers(page).count()).toBe(6);
     // The tiles come from the sandbox's stand-in of the tile service.
     expect((await sandbox().call<unknown[]>('requests?target=tiles')).length).toBeGreaterThan(0);
   });
@@ -72,14 +72,14 @@ describe('pick-up points', () => {
         'Bois-Verna Ferry, Port-au-Prince',
       ]),
     ).toBe(true);
-    expect(await markers(page).count()).toBe(3);
+    await expect.poll(() => markers(page).count()).toBe(3);
 
     await search(page, 'centre ferry');
     await zoomSettles(page, (z) => z === 13);
 
     await search(page, '');
     await zoomSettles(page, (z) => z === haiti);
-    expect(await markers(page).count()).toBe(7);
+    await expect.poll(() => markers(page).count()).toBe(7);
 
     // Les Cayes becomes the nearest visible agency: the camera goes there instead of framing the two.
     await search(page, 'quai');
@@ -107,7 +107,7 @@ describe('pick-up points', () => {
     await marker(page, 'Jérémie Quai, Jérémie').click();
     await expect.poll(() => detailTitle(page).textContent()).toBe('Jérémie Quai');
     expect(await card(page, 'Jérémie Quai').getAttribute('aria-pressed')).toBe('true');
-    expect(await marker(page, 'Jérémie Quai, Jérémie').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => marker(page, 'Jérémie Quai, Jérémie').getAttribute('aria-pressed')).toBe('true');
     await zoomSettles(page, (z) => z === 11);
     expect(await insideMap(page, ['Jérémie Quai, Jérémie'])).toBe(true);
 

@@ -149,6 +149,26 @@ describe('control API', () => {
   });
 });
 
+describe('seeding transfers', () => {
+  it('gives a user many transfers, newest first and in every status, and refuses a bad count', async () => {
+    const client = clientOf(h.sandbox);
+    await client.auth.signInWithPassword(h.sandbox.demoLogin);
+    const before = (await client.from('transfers').select('id')).data?.length ?? 0;
+    const seeded = await h.controlJson<{ transfers: { reference: string; status: string }[] }>(
+      'seed-transfers',
+      { email: h.sandbox.demoLogin.email, count: 16 },
+    );
+    expect(seeded.transfers.slice(0, 2).map((t) => t.status)).toEqual(['awaiting_payment', 'processing']);
+    const rows = (await client.from('transfers').select('status, created_at')).data ?? [];
+    expect(rows).toHaveLength(before + 16);
+    expect(new Set(rows.map((r) => r.status)).size).toBe(8);
+    expect((await h.control('seed-transfers', { email: h.sandbox.demoLogin.email, count: 0 })).status).toBe(
+      400,
+    );
+    expect((await h.control('seed-transfers', { email: 'nobody@example.test', count: 1 })).status).toBe(400);
+  });
+});
+
 describe('pick-up agencies and the map', () => {
   it('empties the agency list and adds agencies with defaults, refusing rows without a code or position', async () => {
     const client = clientOf(h.sandbox);

@@ -6,6 +6,8 @@ import { isRecord, json, jsonBody, text, type Reply, type SandboxRequest } from 
 import type { RequestLog } from './request-log';
 import { findUserByEmail, nowIso, profileOf, type Row, type Tuning } from './store';
 import { newTotpSecret, totpCode } from './totp';
+import { addPricedTransfer } from './demo';
+import { uuid } from './crypto';
 import { addNotice, moveTransfer, setPin, TRANSFER_STATUSES } from './transfers';
 
 export interface Control {
@@ -272,6 +274,8 @@ export function handleControl(
       return done;
     case 'POST notices':
       return addNoticeFor(ctx, body(req));
+    case 'POST seed-transfers':
+      return seedTransfers(ctx, body(req));
     case 'GET totp':
       return totpFor(ctx, req.query.get('email') ?? '');
     case 'GET objects':
@@ -298,4 +302,44 @@ function patchPinRequest(ctx: SandboxContext, id: string, b: Record<string, unkn
   if (b.state === 'approved') row.collect_by = new Date(Date.now() + 24 * 3_600_000).toISOString();
   if (typeof b.note === 'string') row.note = b.note;
   return done;
+}
+
+const SEED_LIMIT = 1000;
+
+/** Gives a user `count` cash transfers to one recipient, an hour apart, their statuses in turn; newest first. */
+function seedTransfers(ctx: SandboxContext, b: Record<string, unknown>): Reply {
+  const user = findUserByEmail(ctx.store, text(b, 'email') ?? '');
+  const count = b.count;
+  if (!user) return bad('email of a user is required');
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > SEED_LIMIT)
+    return bad(`count must be a whole number from 1 to ${SEED_LIMIT}`);
+  const recipient: Row = {
+    id: uuid(),
+    user_id: user.id,
+    first_name: 'Seed',
+    last_name: 'Recipient',
+    phone: '+50934000000',
+    city: 'Port-au-Prince',
+    payout_method: 'cash',
+    bank_name: '',
+    bank_account: '',
+    favorite: false,
+    created_at: nowIso(),
+  };
+  ctx.store.tables.beneficiaries.push(recipient);
+  const seeded: Row[] = [];
+  for (let i = 0; i < (count as number); i += 1) {
+    const at = new Date(Date.now() - (i + 1) * 3_600_000).toISOString();
+    const row = addPricedTransfer(
+      ctx.store,
+      recipient,
+      { method: 'cash', payCurrency: 'USD', amount: 20 + i },
+      at,
+    );
+    const status = TRANSFER_STATUSES[i % TRANSFER_STATUSES.length] ?? 'awaiting_payment';
+    if (!row) continue;
+    if (status !== 'awaiting_payment') moveTransfer(ctx.store, row, status, at);
+    seeded.push(row);
+  }
+  return json(201, { transfers: seeded.map(({ id, reference, status }) => ({ id, reference, status })) });
 }

@@ -138,47 +138,65 @@ function addDemoCustomer(store: Store, login: DemoLogin): void {
     store.tables.beneficiaries.push(row);
     return row;
   });
-  const htg = corridorOf(store, 'HTG');
-  if (!htg) return;
   for (const [who, method, payCurrency, amount, age, statuses] of HISTORY) {
-    const r = recipients[who] ?? {};
-    const priced = priceMethod(store, htg, { payCurrency, amount, method });
-    if (typeof priced === 'string') continue;
-    const usdPay = payCurrency === 'USD';
-    const { row } = addTransfer(
+    const row = addPricedTransfer(
       store,
-      {
-        sender_id: user.id,
-        beneficiary_id: String(r.id),
-        beneficiary_first_name: String(r.first_name),
-        beneficiary_last_name: String(r.last_name),
-        beneficiary_phone: String(r.phone),
-        beneficiary_city: String(r.city),
-        payout_method: method,
-        send_amount: priced.usd,
-        fee: usdPay ? priced.fee : Math.round((priced.fee / htg.rate) * 100) / 100,
-        total_amount: usdPay ? priced.total : Math.round((priced.total / htg.rate) * 100) / 100,
-        rate: htg.rate,
-        rate_date: htg.rate_date,
-        receive_amount: priced.receiveAmount,
-        receive_currency: 'HTG',
-        pay_currency: payCurrency,
-        pay_amount: usdPay ? null : amount,
-        pay_fee: usdPay ? null : priced.fee,
-        pay_total: usdPay ? null : priced.total,
-        purpose: 'support',
-        relation: 'family',
-        bank_name: String(r.bank_name),
-        bank_account: String(r.bank_account),
-        country: 'HT',
-      },
+      recipients[who] ?? {},
+      { method, payCurrency, amount },
       hoursAgo(age),
     );
-    statuses.forEach((status, i) => moveTransfer(store, row, status, hoursAgo(age - (i + 1) * 0.5)));
+    statuses.forEach((status, i) => row && moveTransfer(store, row, status, hoursAgo(age - (i + 1) * 0.5)));
   }
   addNotice(store, user.id, 'kyc_approved', hoursAgo(1000), {});
   // Older notices have been read; the last few stay unread.
   const mine = store.tables.notifications.filter((n) => n.user_id === user.id);
   const recent = Date.now() - 48 * 3_600_000;
   for (const n of mine) n.read = Date.parse(String(n.created_at)) < recent;
+}
+
+/**
+ * A transfer to a saved recipient of the gourde corridor, priced as `create_transfer` would price it;
+ * null when the amount cannot be priced.
+ */
+export function addPricedTransfer(
+  store: Store,
+  recipient: Row,
+  { method, payCurrency, amount }: { method: string; payCurrency: string; amount: number },
+  createdAt: string,
+): Row | null {
+  const htg = corridorOf(store, 'HTG');
+  if (!htg) return null;
+  const priced = priceMethod(store, htg, { payCurrency, amount, method });
+  if (typeof priced === 'string') return null;
+  const usdPay = payCurrency === 'USD';
+  const { row } = addTransfer(
+    store,
+    {
+      sender_id: String(recipient.user_id),
+      beneficiary_id: String(recipient.id),
+      beneficiary_first_name: String(recipient.first_name),
+      beneficiary_last_name: String(recipient.last_name),
+      beneficiary_phone: String(recipient.phone),
+      beneficiary_city: String(recipient.city),
+      payout_method: method,
+      send_amount: priced.usd,
+      fee: usdPay ? priced.fee : Math.round((priced.fee / htg.rate) * 100) / 100,
+      total_amount: usdPay ? priced.total : Math.round((priced.total / htg.rate) * 100) / 100,
+      rate: htg.rate,
+      rate_date: htg.rate_date,
+      receive_amount: priced.receiveAmount,
+      receive_currency: 'HTG',
+      pay_currency: payCurrency,
+      pay_amount: usdPay ? null : amount,
+      pay_fee: usdPay ? null : priced.fee,
+      pay_total: usdPay ? null : priced.total,
+      purpose: 'support',
+      relation: 'family',
+      bank_name: String(recipient.bank_name),
+      bank_account: String(recipient.bank_account),
+      country: 'HT',
+    },
+    createdAt,
+  );
+  return row;
 }

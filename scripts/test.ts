@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { freePort } from './lib/serve';
+import { sandboxBuildEnv } from './lib/sandbox_env';
 
 interface Step {
   name: string;
@@ -10,6 +11,7 @@ interface Step {
   report?: string;
   /** Runs against the browser tests' sandbox. */
   sandbox?: boolean;
+  env?: Readonly<Record<string, string>>;
 }
 
 const REPORTS = 'artifacts/reports';
@@ -33,7 +35,16 @@ const steps: Step[] = [
     command: vitest('vitest.sandbox.config.ts', `${REPORTS}/sandbox.json`),
     report: `${REPORTS}/sandbox.json`,
   },
-  { name: 'build', command: ['npx', 'vite', 'build'] },
+  // A production build checks its settings when it is built: give it addresses of the accepted form.
+  {
+    name: 'build',
+    command: ['npx', 'vite', 'build'],
+    env: {
+      VITE_SITE_URL: 'https://site.example',
+      VITE_SUPABASE_URL: 'https://backend.example',
+      VITE_SUPABASE_PUBLISHABLE_KEY: 'build-check',
+    },
+  },
   // Browser tests run a build made for the local sandbox: it trusts loopback addresses and carries test hooks.
   {
     name: 'sandbox build',
@@ -59,12 +70,7 @@ const sandboxPort = await freePort();
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const sandboxEnv = {
   E2E_SANDBOX_PORT: String(sandboxPort),
-  VITE_SUPABASE_URL: sandboxUrl,
-  VITE_SITE_URL: sandboxUrl,
-  VITE_MAP_TILE_SERVER: `${sandboxUrl}/tiles`,
-  VITE_MAP_OSM_ATTRIBUTION_URL: `${sandboxUrl}/outside/osm-copyright`,
-  VITE_MAP_CARTO_ATTRIBUTION_URL: `${sandboxUrl}/outside/carto-attributions`,
-  VITE_WEB_MAP_URL: `${sandboxUrl}/outside/web-map`,
+  ...sandboxBuildEnv(sandboxUrl),
 };
 
 rmSync(REPORTS, { recursive: true, force: true });
@@ -76,7 +82,7 @@ const failedSteps: string[] = [];
 for (const step of steps) {
   console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
   const [bin, ...args] = step.command as [string, ...string[]];
-  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}) };
+  const env = { ...process.env, FORCE_COLOR: '0', ...(step.sandbox ? sandboxEnv : {}), ...step.env };
   const run = spawnSync(bin, args, { stdio: 'inherit', env });
   const ok = run.status === 0;
   if (step.report) {

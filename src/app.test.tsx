@@ -5,9 +5,11 @@ import type { LifecycleChange } from './core/platform/app_lifecycle';
 import { FakeClipboard } from './core/platform/clipboard';
 import { FakeShellPlatform } from './core/platform/shell_platform';
 import { AppFailure, type VoreltaApi } from './data/api';
+import { fetchSiteHttp } from './core/net/site_http';
 import { FakeDeviceAuth } from './data/device_lock/fake_device_auth';
 import type { DeviceServices } from './data/device_services';
 import type { KycFilePicker } from './data/kyc_picker/kyc_file_picker';
+import type { ReceiptSharer } from './data/receipt_sharer/receipt_sharer';
 import { MemoryKeyValueStore } from './data/secure_store';
 import { FakePushService } from './data/push/fake_push_service';
 import type { PushService } from './data/push/push_service';
@@ -80,6 +82,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 describe('AppRoot', () => {
   let backend: FakeBackend;
   let picker: { clear: ReturnType<typeof vi.fn>; clearTemporary: ReturnType<typeof vi.fn> };
+  let receipts: { share: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
   let lifecycle: (change: LifecycleChange) => void;
   let root: AppRoot;
 
@@ -87,6 +90,7 @@ describe('AppRoot', () => {
     vi.useFakeTimers();
     backend = new FakeBackend();
     picker = { clear: vi.fn(async () => {}), clearTemporary: vi.fn(async () => {}) };
+    receipts = { share: vi.fn(async () => {}), clear: vi.fn(async () => {}) };
     lifecycle = () => {};
   });
 
@@ -100,6 +104,8 @@ describe('AppRoot', () => {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
+      receiptSharer: receipts as unknown as ReceiptSharer,
+      siteHttp: fetchSiteHttp,
       createPush: () => null,
       clipboard: new FakeClipboard(),
     };
@@ -149,12 +155,13 @@ describe('AppRoot', () => {
     expect(backend.calls.settings).toBe(settingsBefore + 1);
   });
 
-  it('clears the lock, the picked files and the page arguments once per sign-out, and on a start that ends signed out', async () => {
+  it('clears the lock, the picked files, the shared receipts and the page arguments once per sign-out, and on a start that ends signed out', async () => {
     vi.mocked(clearPageExtras).mockClear();
     start();
     await settle();
     // loading → signedOut at start counts.
     expect(picker.clear).toHaveBeenCalledTimes(1);
+    expect(receipts.clear).toHaveBeenCalledTimes(1);
     backend.signInAs('u1');
     await settle();
     await root.services.session.signOut();
@@ -162,6 +169,7 @@ describe('AppRoot', () => {
     backend.signInAs(null);
     await settle();
     expect(picker.clear).toHaveBeenCalledTimes(2);
+    expect(receipts.clear).toHaveBeenCalledTimes(2);
     expect(root.services.lock.getSnapshot().state).toBe('open');
     expect(clearPageExtras).toHaveBeenCalledTimes(2);
   });

@@ -6,6 +6,7 @@ import { type LifecycleChange, listenToLifecycle } from './core/platform/app_lif
 import { appVersionOnce, type AppVersion } from './core/platform/app_version';
 import { SecretClipboard } from './core/platform/secret_clipboard';
 import { SecureFlag } from './core/platform/screen_privacy';
+import { type SystemBars, SystemBarsProvider } from './core/platform/system_bars';
 import type { ShellPlatform } from './core/platform/shell_platform';
 import { AppShell } from './core/widgets/vx_tab_bar';
 import { VxWidthCap } from './core/widgets/vx_width_cap';
@@ -73,6 +74,7 @@ function TabShell({ location, children }: { location: string; children: ReactNod
 export class AppRoot {
   readonly services: AppServices;
   readonly router: AppRouter;
+  readonly systemBars: SystemBars;
   readonly navigation: AppNavigation;
   private readonly api: VoreltaApi;
   private readonly session: SessionController;
@@ -81,6 +83,7 @@ export class AppRoot {
   private readonly settings: SettingsController;
   private readonly push: PushController;
   private readonly kycPicker: DeviceServices['kycPicker'];
+  private readonly receiptSharer: DeviceServices['receiptSharer'];
   private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
@@ -99,8 +102,10 @@ export class AppRoot {
     askAppVersion,
   }: AppRootDeps) {
     this.api = api;
+    this.systemBars = platform.systemBars;
     this.listen = listen;
     this.kycPicker = device.kycPicker;
+    this.receiptSharer = device.receiptSharer;
     this.clipboard = new SecretClipboard(device.clipboard);
     this.session = new SessionController(api, deviceLocale, storedSession);
     this.navigation = new AppNavigation();
@@ -131,6 +136,7 @@ export class AppRoot {
       settings: this.settings,
       push: this.push,
       kycPicker: device.kycPicker,
+      receiptSharer: device.receiptSharer,
       linkOpener: platform.linkOpener,
       storeUpdater: platform.storeUpdater,
       secureFlag: new SecureFlag(platform.screenPrivacy),
@@ -210,6 +216,7 @@ export class AppRoot {
     if (status !== 'signedOut' || before === 'signedOut') return;
     this.lock.clear();
     void this.kycPicker.clear();
+    void this.receiptSharer.clear();
     // A receipt with its one-time PIN must not outlive the account that created it.
     clearPageExtras();
   }
@@ -219,7 +226,9 @@ export class AppRoot {
 export function VoreltaApp({ root }: { root: AppRoot }) {
   return (
     <AppServicesProvider services={root.services}>
-      <RouterProvider router={root.router} />
+      <SystemBarsProvider value={root.systemBars}>
+        <RouterProvider router={root.router} />
+      </SystemBarsProvider>
     </AppServicesProvider>
   );
 }

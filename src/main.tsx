@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   try {
     api = new SupabaseApi(
       createBackendClient(backend, device.store),
-      { siteUrl: config.siteUrl },
+      { siteUrl: config.siteUrl, siteHttp: device.siteHttp },
       passwordCheck(backend),
     );
   } catch (error) {

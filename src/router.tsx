@@ -113,6 +113,21 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/send/send_screen').then((m) => m.SendScreen),
   },
   {
+    path: Routes.transfers,
+    place: 'tab',
+    screen: () => import('./features/transfers/transfers_screen').then((m) => m.TransfersScreen),
+  },
+  {
+    path: Routes.transferDetail,
+    place: 'top',
+    screen: () => import('./features/transfers/transfer_detail_screen').then((m) => m.TransferDetailScreen),
+  },
+  {
+    path: Routes.track,
+    place: 'top',
+    screen: () => import('./features/transfers/track_screen').then((m) => m.TrackScreen),
+  },
+  {
     path: Routes.kyc,
     place: 'top',
     screen: () => import('./features/identity/kyc_screen').then((m) => m.KycScreen),

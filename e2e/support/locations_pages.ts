@@ -84,8 +84,9 @@ export function marker(page: Page, name: string): Locator {
   return mapRegion(page).getByRole('button', { name, exact: true });
 }
 
+/** The dots shown (those of agencies the filters hide stay in the page, hidden). */
 export function markers(page: Page): Locator {
-  return mapRegion(page).locator('.leaflet-marker-icon');
+  return mapRegion(page).locator('.leaflet-marker-icon:visible');
 }
 
 export async function mapZoom(page: Page): Promise<number> {

@@ -51,9 +51,13 @@ export async function demoBook(phone: Phone): Promise<Page> {
   return page;
 }
 
-/** Opens the book afresh, as the profile hub does. */
-export async function openBook(page: Page): Promise<void> {
-  await page.evaluate(() => window.__voreltaApp?.navigate('/beneficiaries'));
+/** From the home page through the profile tab to the book, in English or French. */
+async function openBook(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^(Profile|Profil)$/ })
+    .click();
+  await page.getByRole('button', { name: /^(Recipients|Bénéficiaires)/ }).click();
   await visible(page.getByRole('button', { name: /^(Add a recipient|Ajouter un bénéficiaire)$/ }));
 }
 

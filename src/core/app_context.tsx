@@ -5,6 +5,7 @@ import { errorText, quoteErrorText, type Figures } from '../l10n/error_text';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/gen/app_localizations';
 import type { Lang } from '../l10n/lang';
 import type { KycFilePicker } from '../data/kyc_picker/kyc_file_picker';
+import type { ReceiptSharer } from '../data/receipt_sharer/receipt_sharer';
 import type { AppLockController } from '../state/app_lock_controller';
 import type { InboxController } from '../state/inbox_controller';
 import type { PushController } from '../state/push_controller';
@@ -29,6 +30,7 @@ export interface AppServices {
   readonly inbox: InboxController;
   readonly push: PushController;
   readonly kycPicker: KycFilePicker;
+  readonly receiptSharer: ReceiptSharer;
   readonly linkOpener: LinkOpener;
   readonly storeUpdater: PlayStoreUpdater;
   /** Held by `SecureScreen` pages. */

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { fetchSiteHttp, nativeSiteHttp, type SiteHttp } from '../core/net/site_http';
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
@@ -10,6 +11,10 @@ import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
+import { capacitorReceiptOps } from './receipt_sharer/capacitor_receipt_ops';
+import { FakeReceiptOps } from './receipt_sharer/fake_receipt_ops';
+import { FileReceiptSharer, type ReceiptSharer } from './receipt_sharer/receipt_sharer';
+import { webReceiptSharer } from './receipt_sharer/web_receipt_sharer';
 import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
 
 /** The device's services, chosen once at start-up. */
@@ -17,9 +22,12 @@ export interface DeviceServices {
   readonly store: SecureKeyValueStore;
   readonly deviceAuth: LocalDeviceAuth;
   readonly kycPicker: KycFilePicker;
+  readonly receiptSharer: ReceiptSharer;
   /** For `startPush`; nothing where the platform has no push. */
   readonly createPush: (options: FirebaseOptions) => PushService | null;
   readonly clipboard: Clipboard;
+  /** The web site's requests: the native HTTP client on Android (no CORS there), `fetch` elsewhere. */
+  readonly siteHttp: SiteHttp;
 }
 
 /** The fakes behind the sandbox build, driven by browser tests as `window.__voreltaDevice`. */
@@ -27,6 +35,7 @@ export interface DeviceTestHook {
   readonly push: FakePushService;
   readonly deviceAuth: FakeDeviceAuth;
   readonly picker: FakeKycOps;
+  readonly receipts: FakeReceiptOps;
   readonly store: MemoryKeyValueStore;
   readonly clipboard: FakeClipboard;
 }
@@ -45,8 +54,10 @@ function nativeServices(): DeviceServices {
     store: deviceSecureStore,
     deviceAuth: capacitorDeviceAuth,
     kycPicker: new DeviceKycFilePicker(capacitorKycOps),
+    receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
     createPush: () => push,
     clipboard: capacitorClipboard,
+    siteHttp: nativeSiteHttp((options) => CapacitorHttp.request(options)),
   };
 }
 
@@ -55,8 +66,10 @@ function webServices(): DeviceServices {
     store: new MemoryKeyValueStore(),
     deviceAuth: webDeviceAuth,
     kycPicker: new DeviceKycFilePicker(webKycOps()),
+    receiptSharer: webReceiptSharer(),
     createPush: () => null,
     clipboard: webClipboard,
+    siteHttp: fetchSiteHttp,
   };
 }
 
@@ -67,6 +80,7 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     push: new FakePushService(),
     deviceAuth: new FakeDeviceAuth(),
     picker: new FakeKycOps(),
+    receipts: new FakeReceiptOps(),
     store: new MemoryKeyValueStore(testing ? target.__voreltaStoreSeed : {}),
     clipboard: new FakeClipboard(),
   };
@@ -75,7 +89,9 @@ export function fakeDeviceServices(target: Window = window): DeviceServices {
     store: hook.store,
     deviceAuth: hook.deviceAuth,
     kycPicker: new DeviceKycFilePicker(hook.picker),
+    receiptSharer: new FileReceiptSharer(hook.receipts),
     createPush: () => hook.push,
+    siteHttp: fetchSiteHttp,
     clipboard: hook.clipboard,
   };
 }

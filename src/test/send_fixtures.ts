@@ -1,4 +1,12 @@
-import type { Beneficiary, Corridor, CustomerSettings, Pricing, Quote, QuoteMethod } from '../data/domain';
+import type {
+  Beneficiary,
+  Corridor,
+  CustomerSettings,
+  Pricing,
+  Quote,
+  QuoteMethod,
+  Transfer,
+} from '../data/domain';
 
 export function corridor(currency: string, rate: number): Corridor {
   return { currency, rate, rateDate: '2026-12-20', rateSource: 'BRH', perTransferCap: 2500, minAmount: 10 };
@@ -67,3 +75,27 @@ export const settings: CustomerSettings = {
   relations: ['parent', 'sibling'],
   limitTiers: [],
 };
+
+export function transfer(fields: Partial<Transfer> = {}): Transfer {
+  return {
+    id: 't1',
+    reference: 'VOR-104827-HT',
+    recipientName: 'Marie Joseph',
+    payoutMethod: 'cash',
+    sendAmount: 100,
+    fee: 3,
+    totalAmount: 103,
+    rate: 131.25,
+    rateDate: '2026-12-20',
+    receiveAmount: 13125,
+    receiveCurrency: 'HTG',
+    status: 'awaiting_payment',
+    createdAt: new Date('2026-12-21T14:30:00Z'),
+    events: [],
+    payCurrency: 'USD',
+    payAmount: null,
+    payFee: null,
+    payTotal: null,
+    ...fields,
+  };
+}

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppServices, AppServicesProvider } from '../app_context';
 import { showVxSheet, VxOverlayHost } from '../widgets/vx_overlays';
@@ -41,6 +42,23 @@ function setUp() {
 }
 
 describe('SecureScreen', () => {
+  it('sets the flag before the page is first painted', () => {
+    const platform = new FakeShellPlatform();
+    const services = { secureFlag: new SecureFlag(platform.screenPrivacy) } as unknown as AppServices;
+    const seenAtLayout: boolean[][] = [];
+    function Probe() {
+      useLayoutEffect(() => void seenAtLayout.push([...platform.secureCalls]));
+      return null;
+    }
+    render(
+      <AppServicesProvider services={services}>
+        <SecureScreen>PIN 123456</SecureScreen>
+        <Probe />
+      </AppServicesProvider>,
+    );
+    expect(seenAtLayout).toEqual([[true]]);
+  });
+
   it('keeps the window protected while a sheet is open over the sensitive page', async () => {
     const { platform } = setUp();
     expect(platform.secureCalls).toEqual([true]);

@@ -3,12 +3,14 @@ import type { StoreUpdate, PlayStoreUpdater } from '../store_updater';
 import { capacitorStoreUpdater, webStoreUpdater } from '../store_updater';
 import { capacitorLinkOpener, type LinkOpener, webLinkOpener } from './link_opener';
 import { capacitorScreenPrivacy, type ScreenPrivacy, webScreenPrivacy } from './screen_privacy';
+import { capacitorSystemBars, type SystemBars, type SystemBarsLook, webSystemBars } from './system_bars';
 
 /** The native parts the shell talks to, chosen once at start-up. */
 export interface ShellPlatform {
   readonly linkOpener: LinkOpener;
   readonly storeUpdater: PlayStoreUpdater;
   readonly screenPrivacy: ScreenPrivacy;
+  readonly systemBars: SystemBars;
 }
 
 /** Browser tests answer the store, see the opened links and the privacy calls. */
@@ -31,6 +33,12 @@ export class FakeShellPlatform implements ShellPlatform {
   readonly screenPrivacy: ScreenPrivacy = {
     setSecure: async (on) => void this.secureCalls.push(on),
   };
+
+  /** Each page's request of the system bars, with the page it was made on. */
+  readonly barCalls: (SystemBarsLook & { readonly path: string })[] = [];
+  readonly systemBars: SystemBars = {
+    set: (look) => void this.barCalls.push({ ...look, path: window.location.pathname }),
+  };
 }
 
 declare global {
@@ -45,6 +53,7 @@ export function shellPlatform(): ShellPlatform {
       linkOpener: capacitorLinkOpener,
       storeUpdater: capacitorStoreUpdater,
       screenPrivacy: capacitorScreenPrivacy,
+      systemBars: capacitorSystemBars(),
     };
   }
   if (import.meta.env.MODE === 'sandbox') {
@@ -52,5 +61,10 @@ export function shellPlatform(): ShellPlatform {
     window.__voreltaShell = fake;
     return fake;
   }
-  return { linkOpener: webLinkOpener, storeUpdater: webStoreUpdater, screenPrivacy: webScreenPrivacy };
+  return {
+    linkOpener: webLinkOpener,
+    storeUpdater: webStoreUpdater,
+    screenPrivacy: webScreenPrivacy,
+    systemBars: webSystemBars(),
+  };
 }

@@ -4,6 +4,7 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-ext-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
+import './base.css';
 import { cssVarName, VxColors, VxShadows } from './vx_colors';
 import { cssFont, VX_FONT_FAMILY, VxText, type VxTextStyle } from './vx_text';
 
@@ -29,20 +30,11 @@ export function themeCustomProperties(): Record<string, string> {
   return vars;
 }
 
-const STYLE_ID = 'vx-theme';
-
-function themeCss(): string {
-  const props = Object.entries(themeCustomProperties())
-    .map(([name, value]) => `  ${name}: ${value};`)
-    .join('\n');
-  return `:root {\n${props}\n}\nhtml, body {\n  margin: 0;\n  background: var(--vx-page);\n  color: var(--vx-navy);\n  font-family: var(--vx-family);\n  -webkit-tap-highlight-color: transparent;\n}\n::selection { background: var(--vx-cream); }\n`;
-}
-
-/** Puts the theme's custom properties into the document once; later calls change nothing. */
+/**
+ * Puts the theme's custom properties on the root element. They are set through the style object, not a
+ * <style> element, so the page's policy can keep styles to the app's own files (`base.css` holds the rest).
+ */
 export function installVxTheme(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = themeCss();
-  doc.head.appendChild(style);
+  const root = doc.documentElement.style;
+  for (const [name, value] of Object.entries(themeCustomProperties())) root.setProperty(name, value);
 }

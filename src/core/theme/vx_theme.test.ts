@@ -36,8 +36,7 @@ describe('theme', () => {
     expect(vars['--vx-ls-overline']).toBe('0.48px');
     expect(vars['--vx-shadow-card']).toBe('0 6px 20px #0C2E550D');
     installVxTheme();
-    installVxTheme();
-    expect(document.querySelectorAll('style#vx-theme')).toHaveLength(1);
-    expect(document.getElementById('vx-theme')?.textContent).toContain('--vx-gold: #E7A400;');
+    expect(document.documentElement.style.getPropertyValue('--vx-gold')).toBe('#E7A400');
+    expect(document.querySelectorAll('style')).toHaveLength(0);
   });
 });

@@ -19,6 +19,8 @@ interface AsyncViewProps<T> {
   /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
   readonly load: () => Promise<T>;
   readonly builder: (value: T, reload: () => void) => ReactNode;
+  /** A page whose title is part of what `builder` makes still names itself while it loads or failed. */
+  readonly heading?: string;
 }
 
 /** The spinner of a page whose data is loading. */
@@ -48,13 +50,24 @@ export function LoadFailedCard({ error, onRetry }: { error: unknown; onRetry: ()
 }
 
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
-export function AsyncView<T>({ load, builder }: AsyncViewProps<T>) {
+export function AsyncView<T>({ load, builder, heading }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
+  const named = heading !== undefined && <h1 className={styles.heading}>{heading}</h1>;
   switch (loaded.kind) {
     case 'loading':
-      return <LoadingCentre />;
+      return (
+        <>
+          {named}
+          <LoadingCentre />
+        </>
+      );
     case 'failed':
-      return <LoadFailedCard error={loaded.error} onRetry={reload} />;
+      return (
+        <>
+          {named}
+          <LoadFailedCard error={loaded.error} onRetry={reload} />
+        </>
+      );
     case 'done':
       return builder(loaded.value, reload);
   }

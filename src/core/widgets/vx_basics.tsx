@@ -1,3 +1,4 @@
+import { useSystemBars } from '../platform/system_bars';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -30,6 +31,7 @@ interface VxScaffoldProps {
 
 /** The page frame: the body fills the screen; a footer rides above the on-screen keyboard. */
 export function VxScaffold({ body, background = VxColors.page, footer }: VxScaffoldProps) {
+  useSystemBars(background);
   return (
     <div className={cx(styles.scaffold, !footer && styles.scaffoldBottomSafe)} style={{ background }}>
       <main className={styles.scaffoldBody}>{body}</main>

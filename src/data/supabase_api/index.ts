@@ -41,6 +41,7 @@ import { authData, Backend, sessionIdentity, type Reauthenticate } from './backe
 import { throwawayAuthClient, type BackendSettings } from './client';
 import { guard, type AuthCodeMapper } from './failures';
 import * as directory from './directory';
+import { fetchSiteHttp, type SiteHttp } from '../../core/net/site_http';
 import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
 import * as transfers from './transfers';
 
@@ -50,6 +51,8 @@ export type { Reauthenticate } from './backend';
 export interface SiteSettings {
   /** The service's web site; base of the account e-mails' links and of the site requests. */
   readonly siteUrl: string;
+  /** How the site is reached: `fetch` in a browser, the native HTTP client on Android (no CORS there). */
+  readonly siteHttp?: SiteHttp;
 }
 
 /** A session that cannot be read is no session; a lost connection stays "network". */
@@ -65,9 +68,11 @@ export class SupabaseApi implements VoreltaApi {
   private readonly backend: Backend;
   private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
+  private readonly siteHttp: SiteHttp;
 
   constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
+    this.siteHttp = settings.siteHttp ?? fetchSiteHttp;
     let seen: () => void = () => undefined;
     this.firstState = new Promise((resolve) => (seen = resolve));
     // The client has no synchronous user: this listener fills the cache the getters read. It stays
@@ -305,15 +310,25 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   async geoRegions(country: string): Promise<readonly GeoRegion[]> {
-    return regionsFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }));
+    return regionsFromGeo(
+      await geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }, undefined, this.siteHttp),
+    );
   }
 
   async geoCities(country: string, region: string): Promise<readonly string[]> {
-    return citiesFromGeo(await geoLookup(this.backend.siteUrl, { country: country.toUpperCase(), region }));
+    return citiesFromGeo(
+      await geoLookup(
+        this.backend.siteUrl,
+        { country: country.toUpperCase(), region },
+        undefined,
+        this.siteHttp,
+      ),
+    );
   }
 
   async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
-    return fetchReceiptPdf(this.backend.siteUrl, await this.accessToken(), lang, reference);
+    const token = await this.accessToken();
+    return fetchReceiptPdf(this.backend.siteUrl, token, lang, reference, undefined, this.siteHttp);
   }
 
   /** The session's access token, refreshed first when the client counts it as expired. */

@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 const REFERENCE = 'VOR-AB12CD-HT';
-const FAST = { answerMs: 2_000, idleMs: 200 };
+const FAST = { connectMs: 2_000, answerMs: 2_000, idleMs: 200 };
 const pdf = (res: ServerResponse, type: string, body: string): void => {
   res.writeHead(200, { 'content-type': type });
   res.end(body);
@@ -90,7 +90,7 @@ describe('fetchReceiptPdf', () => {
   ])('fails for %s', async (_what, answer, code) => {
     handler = (_req, res) => answer(res);
     await expect(
-      fetchReceiptPdf(siteUrl, 't', 'en', REFERENCE, { answerMs: 300, idleMs: 200 }),
+      fetchReceiptPdf(siteUrl, 't', 'en', REFERENCE, { connectMs: 300, answerMs: 300, idleMs: 200 }),
     ).rejects.toEqual(new AppFailure(code));
   });
 

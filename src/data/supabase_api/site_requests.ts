@@ -1,20 +1,16 @@
-import { siteAddress, TimedRequest } from '../../core/net/timed_request';
+import { fetchSiteHttp, type SiteAnswer, type SiteHttp, type SiteLimits } from '../../core/net/site_http';
+import { siteAddress } from '../../core/net/timed_request';
+import { withTimeout } from '../../core/utils/timeout';
 import { isTransferReference } from '../../core/utils/reference';
 import { AppFailure, isAppFailure } from '../api';
 import type { GeoRegion } from '../domain';
 import { isJsonObject } from '../domain/json';
 
-export interface ReceiptLimits {
-  /** The wait for the answer's headers. */
-  readonly answerMs: number;
-  /** The longest pause between two chunks of the body. */
-  readonly idleMs: number;
-}
-
-const RECEIPT_LIMITS: ReceiptLimits = { answerMs: 30_000, idleMs: 30_000 };
+const RECEIPT_LIMITS: SiteLimits = { connectMs: 8_000, answerMs: 30_000, idleMs: 30_000 };
 
 /** The whole region or city lookup, answer and body, must finish within this. */
 const GEO_LIMIT_MS = 10_000;
+const GEO_CONNECT_MS = 8_000;
 
 const PDF_MAGIC = '%PDF-';
 
@@ -23,10 +19,10 @@ function mimeTypeOf(contentType: string | null): string {
   return mimeType.trim().toLowerCase();
 }
 
-function isPdf(response: Response, body: Uint8Array): boolean {
-  if (mimeTypeOf(response.headers.get('content-type')) !== 'application/pdf') return false;
-  if (body.length < PDF_MAGIC.length) return false;
-  return String.fromCharCode(...body.subarray(0, PDF_MAGIC.length)) === PDF_MAGIC;
+function isPdf(answer: SiteAnswer): boolean {
+  if (mimeTypeOf(answer.contentType) !== 'application/pdf') return false;
+  if (answer.body.length < PDF_MAGIC.length) return false;
+  return String.fromCharCode(...answer.body.subarray(0, PDF_MAGIC.length)) === PDF_MAGIC;
 }
 
 /**
@@ -38,35 +34,27 @@ export async function fetchReceiptPdf(
   token: string,
   lang: string,
   reference: string,
-  limits: ReceiptLimits = RECEIPT_LIMITS,
+  limits: SiteLimits = RECEIPT_LIMITS,
+  http: SiteHttp = fetchSiteHttp,
 ): Promise<Uint8Array> {
   if (!isTransferReference(reference)) throw new AppFailure('receipt_not_found');
   const url = siteAddress(siteUrl, ['api', 'recu', reference], { lang });
-  const request = new TimedRequest();
   try {
-    const response = await request.send(
+    const answer = await http.get(
       url,
-      {
-        method: 'GET',
-        redirect: 'manual',
-        headers: { authorization: `Bearer ${token}`, accept: 'application/pdf' },
-      },
-      limits.answerMs,
+      { authorization: `Bearer ${token}`, accept: 'application/pdf' },
+      limits,
     );
-    if (response.status === 200) {
-      const body = await request.readBody(response, limits.idleMs);
-      if (!isPdf(response, body)) throw new AppFailure('unavailable');
-      return body;
+    if (answer.status === 200) {
+      if (!isPdf(answer)) throw new AppFailure('unavailable');
+      return answer.body;
     }
-    await request.readBody(response, limits.idleMs).catch(() => undefined);
-    if (response.status === 401) throw new AppFailure('not_authenticated');
-    if (response.status === 404) throw new AppFailure('receipt_not_found');
-    // A manual redirect reaches a browser as an opaque answer with status 0.
+    if (answer.status === 401) throw new AppFailure('not_authenticated');
+    if (answer.status === 404) throw new AppFailure('receipt_not_found');
+    // A refused redirect, or any other answer.
     throw new AppFailure('unavailable');
   } catch (error) {
     throw isAppFailure(error) ? error : new AppFailure('network');
-  } finally {
-    request.close();
   }
 }
 
@@ -75,23 +63,18 @@ export async function geoLookup(
   siteUrl: string,
   query: Readonly<Record<string, string>>,
   limitMs: number = GEO_LIMIT_MS,
+  http: SiteHttp = fetchSiteHttp,
 ): Promise<unknown> {
-  const request = new TimedRequest();
-  const timer = setTimeout(() => request.close(), limitMs);
+  const limits = { connectMs: Math.min(GEO_CONNECT_MS, limitMs), answerMs: limitMs, idleMs: limitMs };
   try {
-    const response = await request.send(
-      siteAddress(siteUrl, ['api', 'geo'], query),
-      { method: 'GET' },
+    const answer = await withTimeout(
+      http.get(siteAddress(siteUrl, ['api', 'geo'], query), {}, limits),
       limitMs,
     );
-    if (response.status !== 200) return null;
-    const body = await request.readBody(response, limitMs);
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body)) as unknown;
+    if (answer.status !== 200) return null;
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(answer.body)) as unknown;
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
-    request.close();
   }
 }
 

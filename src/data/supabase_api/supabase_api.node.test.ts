@@ -384,7 +384,7 @@ describe('web-site requests', () => {
 });
 
 describe('transfers, recipients and documents of the demo customer', () => {
-  it('lists transfers newest first and reads one by reference with its events', async () => {
+  it('lists transfers newest first and reads one by reference or id with its events', async () => {
     const { api } = await demo();
     const transfers = await api.fetchTransfers();
     expect(transfers.length).toBeGreaterThan(1);
@@ -397,6 +397,9 @@ describe('transfers, recipients and documents of the demo customer', () => {
     await expect(api.fetchTransferByReference('VOR-ZZZZZZ-HT')).rejects.toEqual(
       failure('transfer_not_found'),
     );
+    expect((await api.fetchTransfer(one.id)).reference).toBe(one.reference);
+    // No row is not found, the same as by reference, rather than a one-row read's refusal.
+    await expect(api.fetchTransfer('')).rejects.toEqual(failure('transfer_not_found'));
   });
 
   it('downloads a receipt PDF and refuses a malformed reference before any request', async () => {

@@ -216,22 +216,23 @@ export function fetchTransfers(backend: Backend): Promise<readonly Transfer[]> {
   });
 }
 
-export function fetchTransfer(backend: Backend, id: string): Promise<Transfer> {
-  return guard(async () =>
-    transferFromJson(
-      await send(backend.client.from('transfers').select(TRANSFER_WITH_EVENTS).eq('id', id).single()),
-    ),
-  );
-}
-
-export function fetchTransferByReference(backend: Backend, reference: string): Promise<Transfer> {
+/** One transfer with its events; zero rows (unknown, or another customer's) is "transfer_not_found". */
+function fetchTransferWhere(backend: Backend, column: 'id' | 'reference', value: string): Promise<Transfer> {
   return guard(async () => {
     const row = await send(
-      backend.client.from('transfers').select(TRANSFER_WITH_EVENTS).eq('reference', reference).maybeSingle(),
+      backend.client.from('transfers').select(TRANSFER_WITH_EVENTS).eq(column, value).maybeSingle(),
     );
     if (row === null) throw new AppFailure('transfer_not_found');
     return transferFromJson(row);
   });
+}
+
+export function fetchTransfer(backend: Backend, id: string): Promise<Transfer> {
+  return fetchTransferWhere(backend, 'id', id);
+}
+
+export function fetchTransferByReference(backend: Backend, reference: string): Promise<Transfer> {
+  return fetchTransferWhere(backend, 'reference', reference);
 }
 
 export function cancelTransfer(backend: Backend, reference: string): Promise<void> {

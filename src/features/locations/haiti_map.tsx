@@ -8,7 +8,7 @@ import type { PickupLocation } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import styles from './haiti_map.module.css';
 import { statusColour } from './locations_rules';
-import { cameraMove, type CameraMove, type MapInputs, markerOrder } from './map_rules';
+import { cameraMove, type CameraMove, type LatLng, type MapInputs, shownAgencies } from './map_rules';
 
 let bounds: L.LatLngBounds | undefined;
 
@@ -23,6 +23,8 @@ const POINTS_MARGIN = 40;
 const MARKER_SIZE = 44;
 /** CARTO's light basemap; "{r}" left empty: no high-density tiles. */
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
+/** How long the inputs must rest before the map follows them. */
+const FOLLOW_MS = 120;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -59,57 +61,111 @@ function markerIcon(agency: PickupLocation, selected: boolean): L.DivIcon {
   });
 }
 
-interface Shown {
+interface Dot {
   readonly marker: L.Marker;
-  /** What the marker was drawn from; a change redraws it. */
-  readonly look: string;
+  selected: boolean;
+  /** Unknown for a freshly drawn icon. */
+  hidden: boolean | null;
 }
 
-/** Brings the markers in line with the inputs, redrawing only those whose look changed. */
+/** The markers of one loaded list, one per agency in its order. */
+interface Dots {
+  readonly agencies: readonly PickupLocation[];
+  readonly dots: readonly Dot[];
+}
+
+/**
+ * Brings the markers in line with the inputs. Every agency keeps its marker while the list is the same:
+ * filtering only hides and shows them, and only a change of selection redraws, so typing a search over a
+ * long list stays cheap.
+ */
 function syncMarkers(
   layer: L.LayerGroup,
-  shown: Map<string, Shown>,
+  current: Dots | null,
   agencies: readonly PickupLocation[],
   inputs: MapInputs,
   pickRef: { readonly current: (code: string) => void },
-): void {
-  const order = markerOrder(agencies, inputs);
-  const wanted = new Set(order.map((a) => a.code));
-  for (const [code, { marker }] of shown) {
-    if (!wanted.has(code)) {
-      layer.removeLayer(marker);
-      shown.delete(code);
-    }
-  }
-  for (const agency of order) {
-    const selected = agency.code === inputs.selectedCode;
-    const look = [agency.name, agency.city, agency.status, agency.lat, agency.lng, selected].join('\u0000');
-    const current = shown.get(agency.code);
-    if (current?.look === look) continue;
-    if (current) layer.removeLayer(current.marker);
-    const marker = L.marker([agency.lat, agency.lng], {
-      icon: markerIcon(agency, selected),
-      keyboard: false,
-      zIndexOffset: selected ? 1000 : 0,
+): Dots {
+  let drawn = current;
+  if (drawn?.agencies !== agencies) {
+    layer.clearLayers();
+    const dots = agencies.map((agency): Dot => {
+      const marker = L.marker([agency.lat, agency.lng], { icon: markerIcon(agency, false), keyboard: false });
+      marker.on('click', () => pickRef.current(agency.code));
+      layer.addLayer(marker);
+      return { marker, selected: false, hidden: null };
     });
-    marker.on('click', () => pickRef.current(agency.code));
-    layer.addLayer(marker);
-    shown.set(agency.code, { marker, look });
+    drawn = { agencies, dots };
+  }
+  const shown = new Set(shownAgencies(agencies, inputs.highlightedCodes).map((a) => a.code));
+  agencies.forEach((agency, i) => {
+    const dot = drawn.dots[i];
+    if (!dot) return;
+    const selected = agency.code === inputs.selectedCode;
+    if (dot.selected !== selected) {
+      dot.marker.setIcon(markerIcon(agency, selected));
+      // Drawn over its neighbours.
+      dot.marker.setZIndexOffset(selected ? 1000 : 0);
+      dot.selected = selected;
+      dot.hidden = null;
+    }
+    const hidden = !shown.has(agency.code);
+    const element = dot.marker.getElement();
+    if (dot.hidden !== hidden && element) {
+      element.style.display = hidden ? 'none' : '';
+      dot.hidden = hidden;
+    }
+  });
+  return drawn;
+}
+
+function pointsBounds(points: readonly LatLng[]): L.LatLngBounds {
+  return L.latLngBounds(points.map(([lat, lng]) => [lat, lng]));
+}
+
+/** The zoom the camera has after `move`, coming from `zoom`; read from the map, nothing moves. */
+function zoomAfter(map: L.Map, move: CameraMove, zoom: number): number {
+  switch (move.kind) {
+    case 'stay':
+      return zoom;
+    case 'centre':
+      return move.zoom;
+    case 'follow':
+      return Math.max(zoom, move.minZoom);
+    case 'fitHaiti':
+      return map.getBoundsZoom(haitiBounds(), false, L.point(2 * HAITI_MARGIN, 2 * HAITI_MARGIN));
+    case 'fitPoints':
+      return Math.min(
+        move.maxZoom,
+        map.getBoundsZoom(pointsBounds(move.points), false, L.point(2 * POINTS_MARGIN, 2 * POINTS_MARGIN)),
+      );
   }
 }
 
-function moveCamera(map: L.Map, move: CameraMove): void {
+/**
+ * Plays the moves gathered since the camera last moved: each one fully places the camera but for the zoom a
+ * follow keeps, so only the last one is carried out, with the zoom the ones before it would have left.
+ */
+function moveCamera(map: L.Map, moves: readonly CameraMove[]): void {
+  let zoom = map.getZoom();
+  let last: { move: CameraMove; zoom: number } | null = null;
+  for (const move of moves) {
+    if (move.kind === 'stay') continue;
+    zoom = zoomAfter(map, move, zoom);
+    last = { move, zoom };
+  }
+  if (!last) return;
+  const { move } = last;
   switch (move.kind) {
-    case 'stay':
-      return;
     case 'centre':
-      map.setView([move.at[0], move.at[1]], move.zoom);
+    case 'follow':
+      map.setView([move.at[0], move.at[1]], last.zoom);
       return;
     case 'fitHaiti':
       map.fitBounds(haitiBounds(), { padding: [HAITI_MARGIN, HAITI_MARGIN] });
       return;
     case 'fitPoints':
-      map.fitBounds(L.latLngBounds(move.points.map(([lat, lng]) => [lat, lng])), {
+      map.fitBounds(pointsBounds(move.points), {
         padding: [POINTS_MARGIN, POINTS_MARGIN],
         maxZoom: move.maxZoom,
       });
@@ -123,7 +179,7 @@ function moveCamera(map: L.Map, move: CameraMove): void {
 export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label }: HaitiMapProps) {
   const { config } = useAppServices();
   const containerRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<{ map: L.Map; markers: L.LayerGroup; shown: Map<string, Shown> } | null>(null);
+  const mapRef = useRef<{ map: L.Map; markers: L.LayerGroup; dots: Dots | null } | null>(null);
   const ready = useRef(false);
   const previous = useRef<MapInputs>({ selectedCode, highlightedCodes });
   const pickRef = useRef(onPick);
@@ -160,7 +216,7 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       r: '',
     } as L.TileLayerOptions).addTo(map);
     const markers = L.layerGroup().addTo(map);
-    mapRef.current = { map, markers, shown: new Map() };
+    mapRef.current = { map, markers, dots: null };
     map.whenReady(() => {
       ready.current = true;
     });
@@ -171,15 +227,35 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
     };
   }, [tileServer]);
 
+  // The camera rules see every change of the inputs; the map itself follows once they settle, so typing
+  // a search redraws it once rather than at every key.
+  const pending = useRef<{ moves: CameraMove[]; timer: number } | null>(null);
   useEffect(() => {
     const current = mapRef.current;
     if (!current) return;
     const inputs: MapInputs = { selectedCode, highlightedCodes };
-    syncMarkers(current.markers, current.shown, agencies, inputs, pickRef);
-    const move = cameraMove(agencies, previous.current, inputs, current.map.getZoom(), ready.current);
+    const move = cameraMove(agencies, previous.current, inputs, ready.current);
     previous.current = inputs;
-    moveCamera(current.map, move);
+    const moves = [...(pending.current?.moves ?? []), move];
+    if (pending.current) window.clearTimeout(pending.current.timer);
+    const follow = () => {
+      pending.current = null;
+      const now = mapRef.current;
+      if (!now) return;
+      now.dots = syncMarkers(now.markers, now.dots, agencies, inputs, pickRef);
+      moveCamera(now.map, moves);
+    };
+    pending.current = {
+      moves,
+      timer: window.setTimeout(follow, current.dots ? FOLLOW_MS : 0),
+    };
   });
+  useEffect(
+    () => () => {
+      if (pending.current) window.clearTimeout(pending.current.timer);
+    },
+    [],
+  );
 
   return (
     <div className={styles.frame} role="region" aria-label={label}>

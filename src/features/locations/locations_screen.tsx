@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
 import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -81,22 +81,10 @@ interface LocationsPageProps {
 
 function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPageProps) {
   const { lang } = useApp();
-  const mapFrame = useRef<HTMLDivElement>(null);
   const change = (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, ...patch }));
-
-  const visible = visibleLocations(
-    agencies,
-    choices.chip,
-    choices.department,
-    (agency) => departmentLabel(lang, agency.department),
-    choices.search,
-  );
-  const detail = detailAgency(agencies, visible, choices.picked);
-
-  const pickAgency = (code: string) => {
-    change({ picked: code });
-    if (mapFrame.current) scrollToTop(mapFrame.current, SCROLL_MS);
-  };
+  // The field follows each key at once; the list and the map follow in the background, so typing over a
+  // long list never waits for them.
+  const shown = useDeferredValue(choices);
 
   const departments = new Map<string, string>([
     [ALL_DEPARTMENTS, pick(T.allDepartments, lang)],
@@ -108,7 +96,7 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
       <div className={styles.page}>
         <PageTitle title={pick(T.title, lang)} />
         <p className={styles.intro}>{pick(T.intro, lang)}</p>
-        {detail === null ? (
+        {agencies.length === 0 ? (
           <EmptyState
             icon={searchIcon}
             tint={VxColors.navyTint}
@@ -142,38 +130,7 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
                 />
               ))}
             </ChipWrap>
-            <div ref={mapFrame} className={styles.mapFrame} data-no-pull-refresh="">
-              <HaitiMap
-                agencies={agencies}
-                selectedCode={detail.code}
-                highlightedCodes={visible.map((a) => a.code)}
-                onPick={pickAgency}
-                label={pick(T.mapLabel, lang)}
-              />
-            </div>
-            <Legend lang={lang} />
-            <Detail agency={detail} />
-            {visible.length === 0 && (
-              <EmptyState
-                icon={searchIcon}
-                tint={VxColors.navyTint}
-                title={pick(T.noResultsTitle, lang)}
-                body={pick(T.noResultsBody, lang)}
-                actionLabel={pick(T.reset, lang)}
-                onAction={() => change({ search: '', department: null, chip: null })}
-              />
-            )}
-            <ul className={styles.list}>
-              {visible.map((agency) => (
-                <li key={agency.code}>
-                  <LocationCard
-                    agency={agency}
-                    picked={agency.code === choices.picked}
-                    onTap={() => pickAgency(agency.code)}
-                  />
-                </li>
-              ))}
-            </ul>
+            <Results agencies={agencies} choices={shown} onChoices={onChoices} lang={lang} />
             {BANNERS.map((banner) => (
               <InfoBanner
                 key={banner.title.en}
@@ -188,6 +145,69 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
     </PageBody>
   );
 }
+
+interface ResultsProps {
+  readonly agencies: readonly PickupLocation[];
+  readonly choices: Choices;
+  readonly onChoices: LocationsPageProps['onChoices'];
+  readonly lang: Lang;
+}
+
+/** The map, its legend, the detail card and the list of the agencies that pass the filters. */
+const Results = memo(function Results({ agencies, choices, onChoices, lang }: ResultsProps) {
+  const mapFrame = useRef<HTMLDivElement>(null);
+  const { chip, department, search, picked } = choices;
+  const visible = useMemo(
+    () => visibleLocations(agencies, chip, department, (a) => departmentLabel(lang, a.department), search),
+    [agencies, chip, department, search, lang],
+  );
+  const highlighted = useMemo(() => visible.map((a) => a.code), [visible]);
+  const detail = detailAgency(agencies, visible, picked) ?? agencies[0];
+
+  const pickAgency = useCallback(
+    (code: string) => {
+      onChoices((previous) => ({ ...previous, picked: code }));
+      if (mapFrame.current) scrollToTop(mapFrame.current, SCROLL_MS);
+    },
+    [onChoices],
+  );
+
+  if (!detail) return null;
+  return (
+    <>
+      <div ref={mapFrame} className={styles.mapFrame} data-no-pull-refresh="">
+        <HaitiMap
+          agencies={agencies}
+          selectedCode={detail.code}
+          highlightedCodes={highlighted}
+          onPick={pickAgency}
+          label={pick(T.mapLabel, lang)}
+        />
+      </div>
+      <Legend lang={lang} />
+      <Detail agency={detail} />
+      {visible.length === 0 && (
+        <EmptyState
+          icon={searchIcon}
+          tint={VxColors.navyTint}
+          title={pick(T.noResultsTitle, lang)}
+          body={pick(T.noResultsBody, lang)}
+          actionLabel={pick(T.reset, lang)}
+          onAction={() =>
+            onChoices((previous) => ({ ...previous, search: '', department: null, chip: null }))
+          }
+        />
+      )}
+      <ul className={styles.list}>
+        {visible.map((agency) => (
+          <li key={agency.code}>
+            <LocationCard agency={agency} picked={agency.code === picked} onPick={pickAgency} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+});
 
 const LEGEND = [
   { status: 'open', label: T.legendOpen },
@@ -218,14 +238,14 @@ function LocationStatusBadge({ status, lang }: { status: string; lang: Lang }) {
   return <StatusBadge label={locationStatusLabel(lang, status)} background={background} />;
 }
 
-function LocationCard({
+const LocationCard = memo(function LocationCard({
   agency,
   picked,
-  onTap,
+  onPick,
 }: {
   agency: PickupLocation;
   picked: boolean;
-  onTap: () => void;
+  onPick: (code: string) => void;
 }) {
   const { lang } = useApp();
   const hours = hoursText(agency, lang);
@@ -235,7 +255,7 @@ function LocationCard({
       padding={14}
       borderColor={picked ? VxColors.gold : undefined}
       borderWidth={1.5}
-      onTap={onTap}
+      onTap={() => onPick(agency.code)}
       selected={picked}
     >
       <div className={styles.cardHead}>
@@ -258,7 +278,7 @@ function LocationCard({
       </div>
     </VxCard>
   );
-}
+});
 
 function Detail({ agency }: { agency: PickupLocation }) {
   const { lang, l } = useApp();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PickupLocation } from '../../data/domain';
-import { cameraMove, type MapInputs, markerOrder } from './map_rules';
+import { cameraMove, type MapInputs, shownAgencies } from './map_rules';
 
 const at = (code: string, lat: number, lng: number) => ({ code, lat, lng }) as PickupLocation;
 const agencies = [
@@ -18,28 +18,25 @@ const inputs = (selectedCode: string | null, ...highlightedCodes: string[]): Map
 describe('cameraMove', () => {
   const all = inputs('PAP', 'PAP', 'JAC', 'CAY', 'CAP', 'JER');
   it.each([
-    ['nothing changed', all, all, 8, { kind: 'stay' }],
+    ['nothing changed', all, all, { kind: 'stay' }],
     [
-      'a new selection, zoomed out',
+      'a new selection, the filters too: no framing',
       all,
       inputs('CAP', 'CAP'),
-      8,
-      { kind: 'centre', at: [19.76, -72.2], zoom: 11 },
+      { kind: 'follow', at: [19.76, -72.2], minZoom: 11 },
     ],
     [
-      'a new selection, zoomed in',
+      'a new selection alone',
       all,
       inputs('CAP', ...all.highlightedCodes),
-      14,
-      { kind: 'centre', at: [19.76, -72.2], zoom: 14 },
+      { kind: 'follow', at: [19.76, -72.2], minZoom: 11 },
     ],
-    ['a new selection that is not loaded', all, inputs('GONE'), 8, { kind: 'stay' }],
-    ['one highlighted', all, inputs('PAP', 'CAY'), 8, { kind: 'centre', at: [18.19, -73.75], zoom: 13 }],
+    ['a new selection that is not loaded', all, inputs('GONE'), { kind: 'stay' }],
+    ['one highlighted', all, inputs('PAP', 'CAY'), { kind: 'centre', at: [18.19, -73.75], zoom: 13 }],
     [
       'three highlighted, in list order',
       all,
       inputs('PAP', 'JER', 'CAP', 'PAP'),
-      8,
       {
         kind: 'fitPoints',
         points: [
@@ -54,7 +51,6 @@ describe('cameraMove', () => {
       'two highlighted',
       all,
       inputs('PAP', 'PAP', 'JAC'),
-      8,
       {
         kind: 'fitPoints',
         points: [
@@ -68,14 +64,12 @@ describe('cameraMove', () => {
       'four highlighted',
       inputs('PAP', 'PAP'),
       inputs('PAP', 'PAP', 'JAC', 'CAY', 'CAP'),
-      13,
       { kind: 'fitHaiti' },
     ],
     [
       'the same codes in another order',
       inputs('PAP', 'PAP', 'JAC'),
       inputs('PAP', 'JAC', 'PAP'),
-      8,
       {
         kind: 'fitPoints',
         points: [
@@ -85,27 +79,22 @@ describe('cameraMove', () => {
         maxZoom: 12,
       },
     ],
-    ['nothing passes the filters', all, inputs('PAP'), 8, { kind: 'stay' }],
-    ['highlighted codes no longer loaded', all, inputs('PAP', 'GONE'), 8, { kind: 'stay' }],
-  ] as const)('%s', (_, previous, next, zoom, move) => {
-    expect(cameraMove(agencies, previous, next, zoom, true)).toEqual(move);
+    ['nothing passes the filters', all, inputs('PAP'), { kind: 'stay' }],
+    ['highlighted codes no longer loaded', all, inputs('PAP', 'GONE'), { kind: 'stay' }],
+  ] as const)('%s', (_, previous, next, move) => {
+    expect(cameraMove(agencies, previous, next, true)).toEqual(move);
   });
 
   it('moves nothing before the map is ready', () => {
-    expect(cameraMove(agencies, all, inputs('CAP', 'CAP'), 8, false)).toEqual({ kind: 'stay' });
+    expect(cameraMove(agencies, all, inputs('CAP', 'CAP'), false)).toEqual({ kind: 'stay' });
   });
 });
 
-describe('markerOrder', () => {
+describe('shownAgencies', () => {
   it.each([
-    [
-      'the highlighted ones in list order, the selected last',
-      inputs('PAP', 'JER', 'PAP', 'CAP'),
-      ['CAP', 'JER', 'PAP'],
-    ],
-    ['every agency when none is highlighted', inputs('CAY'), ['PAP', 'CAP', 'JAC', 'JER', 'CAY']],
-    ['a selected agency that is not highlighted stays hidden', inputs('CAY', 'JAC'), ['JAC']],
-  ] as const)('draws %s', (_, given, expected) => {
-    expect(markerOrder(agencies, given).map((a) => a.code)).toEqual(expected);
+    ['the highlighted ones in list order', ['JER', 'PAP', 'CAP'], ['PAP', 'CAP', 'JER']],
+    ['every agency when none is highlighted', [], ['PAP', 'CAP', 'CAY', 'JAC', 'JER']],
+  ] as const)('draws %s', (_, highlighted, expected) => {
+    expect(shownAgencies(agencies, highlighted).map((a) => a.code)).toEqual(expected);
   });
 });

@@ -13,6 +13,8 @@ export type LatLng = readonly [lat: number, lng: number];
 export type CameraMove =
   | { readonly kind: 'stay' }
   | { readonly kind: 'centre'; readonly at: LatLng; readonly zoom: number }
+  /** Centred, keeping the zoom the camera has then, or `minZoom` when it is less. */
+  | { readonly kind: 'follow'; readonly at: LatLng; readonly minZoom: number }
   | { readonly kind: 'fitHaiti' }
   | { readonly kind: 'fitPoints'; readonly points: readonly LatLng[]; readonly maxZoom: number };
 
@@ -27,17 +29,13 @@ function sameCodes(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((code, i) => code === b[i]);
 }
 
-/**
- * The dots to draw, bottom first: the highlighted agencies (every agency when none is), in the agency list's
- * order, with the selected one last so that it is drawn on top.
- */
-export function markerOrder(agencies: readonly PickupLocation[], inputs: MapInputs): PickupLocation[] {
-  const highlighted = new Set(inputs.highlightedCodes);
-  const shown = highlighted.size > 0 ? agencies.filter((a) => highlighted.has(a.code)) : [...agencies];
-  return [
-    ...shown.filter((a) => a.code !== inputs.selectedCode),
-    ...shown.filter((a) => a.code === inputs.selectedCode),
-  ];
+/** The agencies with a dot: the highlighted ones, or every agency when none is, in the list's order. */
+export function shownAgencies(
+  agencies: readonly PickupLocation[],
+  highlightedCodes: readonly string[],
+): PickupLocation[] {
+  const highlighted = new Set(highlightedCodes);
+  return highlighted.size > 0 ? agencies.filter((a) => highlighted.has(a.code)) : [...agencies];
 }
 
 /**
@@ -50,15 +48,12 @@ export function cameraMove(
   agencies: readonly PickupLocation[],
   previous: MapInputs,
   next: MapInputs,
-  currentZoom: number,
   ready: boolean,
 ): CameraMove {
   if (!ready) return STAY;
   if (next.selectedCode !== previous.selectedCode) {
     const selected = agencies.find((a) => a.code === next.selectedCode);
-    return selected
-      ? { kind: 'centre', at: [selected.lat, selected.lng], zoom: Math.max(currentZoom, AGENCY_ZOOM) }
-      : STAY;
+    return selected ? { kind: 'follow', at: [selected.lat, selected.lng], minZoom: AGENCY_ZOOM } : STAY;
   }
   if (next.highlightedCodes.length === 0 || sameCodes(previous.highlightedCodes, next.highlightedCodes))
     return STAY;

@@ -76,13 +76,18 @@ function RecipientForm({ recipient }: { recipient: Beneficiary | null }) {
     );
   };
   const idle = (action: () => void) => (request.busy ? null : action);
+  // Reached without the book below (a deep link): leaving goes to the book.
+  const leave = () => nav.pop({ fallback: Routes.beneficiaries });
 
   return (
     <VxScaffold
       background={VxColors.white}
       body={
         <>
-          <VxTopBar title={pick(recipient === null ? FORM_TEXTS.titleNew : FORM_TEXTS.titleEdit, lang)} />
+          <VxTopBar
+            title={pick(recipient === null ? FORM_TEXTS.titleNew : FORM_TEXTS.titleEdit, lang)}
+            onBack={leave}
+          />
           <PageBody>
             <div className={styles.form}>
               <TextRow
@@ -143,7 +148,7 @@ function RecipientForm({ recipient }: { recipient: Beneficiary | null }) {
                   label={pick(FORM_TEXTS.cancel, lang)}
                   variant="outline"
                   expand
-                  onTap={idle(() => nav.pop({ fallback: Routes.beneficiaries }))}
+                  onTap={idle(leave)}
                 />
               </div>
             </div>

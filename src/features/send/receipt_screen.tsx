@@ -1,4 +1,5 @@
 import { useNavigation } from '../../core/nav/navigation';
+import { SecureScreen } from '../../core/platform/secure_screen';
 import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -14,12 +15,12 @@ import { VxButton, VxIconButton } from '../../core/widgets/vx_buttons';
 import { showVxToast } from '../../core/widgets/vx_overlays';
 import { VxReferenceQr } from '../../core/widgets/vx_reference_qr';
 import { PageTitle } from '../../core/widgets/vx_top_bar';
-import { paidInHtg, payCur, type Receipt, shownFee, shownSend, shownTotal } from '../../data/domain';
+import { payCur, type Receipt, shownTotal } from '../../data/domain';
 import type { KvLine } from '../../data/ui_models';
-import { methodLabels } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
 import { RequireExtra } from '../../core/nav/page_extras';
 import { Routes } from '../../core/routes';
+import { kvLine, transferLines } from '../transfers/transfer_lines';
 import { PAY_TEXTS } from './common_texts';
 import styles from './receipt.module.css';
 
@@ -68,49 +69,34 @@ export function isReceipt(extra: unknown): extra is Receipt {
 export function ReceiptRoute() {
   return (
     <RequireExtra accepts={isReceipt} fallback={Routes.transfers}>
-      {(receipt) => <ReceiptScreen receipt={receipt} />}
+      {(receipt) => (
+        // The one-time PIN is shown only here: no screenshot, recording or recent-apps preview of it.
+        <SecureScreen>
+          <ReceiptScreen receipt={receipt} />
+        </SecureScreen>
+      )}
     </RequireExtra>
   );
 }
 
 /** Shown once after a creation: the reference, its QR code and the one-time PIN, which exists only here. */
 export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
-  const { lang, paid, rateLabel, dateOnly, received } = useApp();
+  const { lang, ...formatters } = useApp();
+  const { paid } = formatters;
   const { clipboard } = useAppServices();
   const nav = useNavigation();
   const { transfer } = receipt;
   const reference = transfer?.reference ?? receipt.reference ?? '';
   const recipient = transfer?.recipientName ?? receipt.recipientName ?? '';
-  const t = (key: keyof typeof PAY_TEXTS) => pick(PAY_TEXTS[key], lang);
-  const line = (label: string, value: string, strong = false): KvLine => ({
-    label,
-    value,
-    strong,
-    divider: false,
-  });
-
   const copy = () => {
     void clipboard.copy(reference);
     showVxToast(pick(TEXTS.copied, lang));
   };
 
-  let lines: KvLine[] = [line(t('recipient'), recipient)];
-  if (transfer !== null) {
-    const cur = payCur(transfer);
-    const inPay = (n: number) => paid(n, cur);
-    const dollars = !paidInHtg(transfer);
-    lines = [
-      line(t('youSend'), inPay(shownSend(transfer))),
-      line(t('fee'), inPay(shownFee(transfer))),
-      line(t('totalToPay'), inPay(shownTotal(transfer)), true),
-      { label: '', value: '', strong: false, divider: true },
-      ...(dollars ? [line(t('exchangeRate'), rateLabel(transfer.rate, transfer.receiveCurrency))] : []),
-      ...(dollars && transfer.rateDate !== null ? [line(t('rateDate'), dateOnly(transfer.rateDate))] : []),
-      line(t('theyReceive'), received(transfer), true),
-      ...lines,
-      line(t('deliveryMethod'), methodLabels(lang).get(transfer.payoutMethod) ?? transfer.payoutMethod),
-    ];
-  }
+  const lines: KvLine[] =
+    transfer !== null
+      ? transferLines(transfer, lang, formatters)
+      : [kvLine(pick(PAY_TEXTS.recipient, lang), recipient)];
 
   return (
     <VxScaffold

@@ -1,0 +1,121 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useApp } from '../../core/app_context';
+import { useProgressive } from '../../core/hooks/use_progressive';
+import { useNavigation } from '../../core/nav/navigation';
+import { VxIcons } from '../../core/icons/vx_icons';
+import { VxColors } from '../../core/theme/vx_colors';
+import { AsyncView } from '../../core/widgets/async_view';
+import { PageBody, VxScaffold } from '../../core/widgets/vx_basics';
+import { VxButton } from '../../core/widgets/vx_buttons';
+import { ChipWrap, SegmentChip } from '../../core/widgets/vx_controls';
+import { EmptyState } from '../../core/widgets/vx_patterns';
+import { PageTitle } from '../../core/widgets/vx_top_bar';
+import type { VoreltaApi } from '../../data/api';
+import type { Transfer } from '../../data/domain';
+import { statusLabel } from '../../l10n/labels';
+import { type Lang, pick } from '../../l10n/lang';
+import { Routes, transferDetailLocation } from '../../core/routes';
+import { useOnDetailClosed } from './detail_closed';
+import { countNote, filterTransfers, sentTotals, sentTotalsLabel, TRANSFER_FILTERS } from './history';
+import { TransferRow } from './transfer_row';
+import { LIST_TEXTS } from './transfers_texts';
+import styles from './transfers.module.css';
+
+export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<readonly Transfer[]> {
+  return api.fetchTransfers();
+}
+
+const ROWS_PER_TASK = 10;
+
+function filterLabel(lang: Lang, status: string | null): string {
+  return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
+}
+
+/** The "My transfers" tab: the customer's transfers, narrowed by status, with what they add up to. */
+export function TransfersScreen() {
+  const { api, lang } = useApp();
+  // The filter lives as long as the tab's page, across every reload of the list.
+  const [filter, setFilter] = useState<string | null>(null);
+  const load = useCallback(() => loadTransfers(api), [api]);
+  return (
+    <VxScaffold
+      body={
+        <AsyncView
+          load={load}
+          heading={pick(LIST_TEXTS.title, lang)}
+          builder={(transfers, reload) => (
+            <TransfersList transfers={transfers} filter={filter} onFilter={setFilter} reload={reload} />
+          )}
+        />
+      }
+    />
+  );
+}
+
+interface TransfersListProps {
+  readonly transfers: readonly Transfer[];
+  readonly filter: string | null;
+  readonly onFilter: (status: string | null) => void;
+  readonly reload: () => void;
+}
+
+function TransfersList({ transfers, filter, onFilter, reload }: TransfersListProps) {
+  const { lang, ...formatters } = useApp();
+  const nav = useNavigation();
+  const t = (key: keyof typeof LIST_TEXTS) => pick(LIST_TEXTS[key], lang);
+  useOnDetailClosed(reload);
+  const shown = useMemo(() => filterTransfers(transfers, filter), [transfers, filter]);
+  // About a screenful first, so that a long list never holds the page in one long task.
+  const drawn = useProgressive(shown, ROWS_PER_TASK);
+  const totals = sentTotalsLabel(sentTotals(shown), formatters.htg, formatters.usd);
+
+  return (
+    <PageBody onRefresh={async () => reload()}>
+      <div className={styles.page}>
+        <PageTitle title={t('title')} />
+        <VxButton label={t('newTransfer')} onTap={() => nav.push(Routes.send)} expand />
+        {transfers.length === 0 ? (
+          <EmptyState
+            icon={VxIcons.transfer}
+            tint={VxColors.cream}
+            title={t('emptyTitle')}
+            body={t('emptyBody')}
+          />
+        ) : (
+          <>
+            <ChipWrap>
+              {TRANSFER_FILTERS.map((status) => (
+                <SegmentChip
+                  key={status ?? 'all'}
+                  label={filterLabel(lang, status)}
+                  selected={status === filter}
+                  onTap={() => onFilter(status)}
+                />
+              ))}
+            </ChipWrap>
+            <div className={styles.rows}>
+              {shown.length === 0 ? (
+                <p className={styles.muted}>{t('noMatch')}</p>
+              ) : (
+                shown
+                  .slice(0, drawn)
+                  .map((transfer) => (
+                    <TransferRow
+                      key={transfer.id}
+                      transfer={transfer}
+                      lang={lang}
+                      formatters={formatters}
+                      onTap={() => nav.push(transferDetailLocation({ id: transfer.id }))}
+                    />
+                  ))
+              )}
+            </div>
+            <p className={styles.note}>
+              {countNote(formatters.l, shown.length, filterLabel(lang, filter), totals)}
+            </p>
+          </>
+        )}
+      </div>
+    </PageBody>
+  );
+}
