@@ -5,6 +5,7 @@ import { createMemoryRouter, replace, RouterProvider, useLocation } from 'react-
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showVxChoiceSheet, showVxToast, VxOverlayHost } from '../widgets/vx_overlays';
 import { AppNavigation, NavigationProvider } from './navigation';
+import { usePageOnTop } from './page_on_top';
 import { RequireExtra } from './page_extras';
 import { PageStackView } from './page_stack_view';
 
@@ -13,9 +14,10 @@ afterEach(cleanup);
 /** A page with an input of its own, to see whether it kept its state. */
 function FormPage({ name }: { name: string }) {
   const [text, setText] = useState('');
+  const onTop = usePageOnTop();
   return (
     <label>
-      {name} <input value={text} onChange={(e) => setText(e.target.value)} />
+      {name} <input value={text} onChange={(e) => setText(e.target.value)} data-on-top={onTop} />
     </label>
   );
 }
@@ -100,9 +102,12 @@ describe('page stack', () => {
     await step(() => navigation.push('/send'));
     expect(covered('Home')).toBe(true);
     expect(covered('Send')).toBe(false);
+    // What a page asks of the device (privacy, bar colours) follows the page on top.
+    expect([input('Home').dataset.onTop, input('Send').dataset.onTop]).toEqual(['false', 'true']);
     await step(() => navigation.pop());
     expect(input('Home').value).toBe('250');
     expect(covered('Home')).toBe(false);
+    expect(input('Home').dataset.onTop).toBe('true');
     expect(screen.queryByLabelText('Send')).toBeNull();
   });
 

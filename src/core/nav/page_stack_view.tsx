@@ -3,6 +3,7 @@ import { type Location, type RouteObject, useRoutes } from 'react-router';
 import { cx } from '../widgets/class_names';
 import { overlays } from '../widgets/vx_overlay_store';
 import { type Page, useAppNavigation } from './navigation';
+import { PageOnTopContext, usePageOnTop } from './page_on_top';
 import styles from './page_stack_view.module.css';
 
 export interface PageStackViewProps {
@@ -23,6 +24,7 @@ function PageContent({ routes, location }: { routes: RouteObject[]; location: Lo
  * neither painted nor reachable; uncovered, it takes back the focus it had.
  */
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const onTop = usePageOnTop() && shown;
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasShown = useRef(shown);
   useEffect(() => {
@@ -38,7 +40,7 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
         if (e.target instanceof HTMLElement) lastFocus.current = e.target;
       }}
     >
-      {children}
+      <PageOnTopContext value={onTop}>{children}</PageOnTopContext>
     </div>
   );
 }
