@@ -22,7 +22,9 @@ async function lastBars(page: Page): Promise<BarCall & { pageColour: boolean }> 
     const asked = getComputedStyle(probe).backgroundColor;
     probe.remove();
     // Covered pages of the stack stay in the document: the page shown is the visible one.
-    const scaffold = [...document.querySelectorAll('main')].find((m) => m.checkVisibility())?.parentElement;
+    const scaffold = [...document.querySelectorAll('main')].find((m) =>
+      m.checkVisibility({ visibilityProperty: true }),
+    )?.parentElement;
     const pageColour = scaffold ? getComputedStyle(scaffold).backgroundColor === asked : false;
     return { ...call, pageColour };
   });
