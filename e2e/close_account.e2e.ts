@@ -84,6 +84,22 @@ describe('account closure', () => {
     expect(await accountPageLeadsTo(page)).toBe('/signin');
   });
 
+  it('asks for the code when the factor could not be read beforehand, and shows its field from then on', async () => {
+    const account = await createAccount({ totp: true });
+    const page = await openSignedIn(phone, '/home', account);
+    // The factor question of the page fails: it counts as no factor.
+    await sandbox().call('faults', { target: 'auth/user', status: 500 });
+    await push(page, '/close-account');
+    await field(page, 'Password').waitFor();
+    expect(await field(page, 'Code from your authenticator app').count()).toBe(0);
+    await fillAndClose(page, account.password);
+    await expect
+      .poll(() => formMessage(page))
+      .toBe('Enter the code from your authenticator app to continue.');
+    await field(page, 'Code from your authenticator app').waitFor();
+    expect(await closures()).toEqual([]);
+  });
+
   it('refuses while a transfer is being paid out, in French, and signs out', async () => {
     const page = await openSignedIn(phone, '/close-account', DEMO, { locale: 'fr-FR' });
     await page.getByText('Les transferts en attente de paiement sont annulés', { exact: false }).waitFor();

@@ -130,7 +130,7 @@ describe('pick-up points', () => {
     );
   });
 
-  it('calls with a link of only "+" and digits, gives directions, and credits the map through the link opener', async () => {
+  it('calls with a link of only "+" and digits, gives directions, credits the map through the link opener, and goes with the tab', async () => {
     const page = await openLocations(phone);
     await button(page, 'Call').click();
     await button(page, 'Directions').click();
@@ -147,6 +147,10 @@ describe('pick-up points', () => {
     await credits.click();
     expect(await credits.getAttribute('aria-expanded')).toBe('false');
     expect(await mapRegion(page).getByRole('link').count()).toBe(0);
+
+    // Another tab replaces this page: no map is left behind in the page.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect.poll(() => page.locator('.leaflet-container').count()).toBe(0);
   });
 
   it('shows the load failure with "Try again", then the list', async () => {

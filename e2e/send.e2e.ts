@@ -43,7 +43,8 @@ describe('home, the send flow and the receipt', () => {
 
     // Step 1
     const send = page.getByLabel('You send').filter({ visible: true });
-    await expect.poll(() => send.inputValue()).toBe('100.0');
+    // The calculator's whole amount, as typed there.
+    await expect.poll(() => send.inputValue()).toBe('100');
     await expectAccessible(page);
     await send.fill('0');
     await cont(page);

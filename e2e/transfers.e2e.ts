@@ -14,10 +14,11 @@ import {
   transfersOf,
 } from './support/transfers_pages';
 
+// As the app writes French amounts: grouped with the no-break space its font draws.
 const fr = (n: number, decimals: number) =>
-  new Intl.NumberFormat('fr-FR', { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(
-    n,
-  );
+  new Intl.NumberFormat('fr-FR', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })
+    .format(n)
+    .replace(/\u202F/g, '\u00A0');
 
 async function openRow(page: Page, reference: string): Promise<void> {
   await page.getByText(reference, { exact: false }).first().click();

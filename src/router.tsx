@@ -118,6 +118,11 @@ const SCREENS: readonly ScreenRoute[] = [
     screen: () => import('./features/transfers/transfers_screen').then((m) => m.TransfersScreen),
   },
   {
+    path: Routes.pickup,
+    place: 'tab',
+    screen: () => import('./features/pickup/pickup_screen').then((m) => m.PickupScreen),
+  },
+  {
     path: Routes.transferDetail,
     place: 'top',
     screen: () => import('./features/transfers/transfer_detail_screen').then((m) => m.TransferDetailScreen),

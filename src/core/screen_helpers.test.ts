@@ -4,8 +4,8 @@ import type { CustomerSettings, Transfer } from '../data/domain';
 import { NO_FIGURES } from '../l10n/error_text';
 import { failureCode, figuresOf, formattersFor } from './screen_helpers';
 
-// The French group separator differs between ICU builds (Chromium, Node): read it, do not type it.
-const GROUP = new Intl.NumberFormat('fr-FR').formatToParts(1000).find((part) => part.type === 'group')?.value;
+// The app groups French digits with a plain no-break space, whatever the ICU build gives.
+const GROUP = '\u00A0';
 
 const SETTINGS: CustomerSettings = {
   walletMaxHtg: 75000,

@@ -1,12 +1,15 @@
 import { isAppFailure } from '../data/api';
 import type { CustomerSettings, FeeRule, Transfer } from '../data/domain';
 import { NO_FIGURES, type Figures } from '../l10n/error_text';
-import { intlLocale, type Lang } from '../l10n/lang';
+import { COMMON_TEXTS } from '../l10n/common_texts';
+import { intlLocale, type Lang, pick } from '../l10n/lang';
+import type { ListUnavailable } from './widgets/vx_patterns';
 import {
   formatDate,
   formatDateTime,
   formatMoney,
   formatNumber,
+  withVisibleGrouping,
   formatRate,
   formatTime,
 } from './utils/format';
@@ -70,7 +73,8 @@ function makeFormatters(lang: Lang): Formatters {
         ? htg(transfer.receiveAmount)
         : money(transfer.receiveAmount, transfer.receiveCurrency),
     rateLabel: (rate, currency) => formatRate(rate, currency, lang),
-    feeRule: (rule) => `${percent.format(rule.pct)} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`,
+    feeRule: (rule) =>
+      `${withVisibleGrouping(percent.format(rule.pct))} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`,
     dateOnly: (date) => formatDate(date, lang),
     dateTime: (at) => formatDateTime(at, lang),
     time: (at) => formatTime(at, lang),
@@ -87,4 +91,13 @@ export function formattersFor(lang: Lang): Formatters {
     formatters.set(lang, found);
   }
   return found;
+}
+
+/** What a choice of codes from the settings says while they could not be read, with the way to read them again. */
+export function listUnavailable(lang: Lang, onRetry: () => void): ListUnavailable {
+  return {
+    message: pick(COMMON_TEXTS.listUnavailable, lang),
+    retryLabel: pick(COMMON_TEXTS.tryAgain, lang),
+    onRetry,
+  };
 }

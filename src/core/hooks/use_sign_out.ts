@@ -5,6 +5,6 @@ import { showVxToast } from '../widgets/vx_overlays';
 export function useSignOut(): () => void {
   const { session, failure } = useApp();
   return () => {
-    session.signOut().catch((error: unknown) => showVxToast(failure(error)));
+    session.signOut().catch((error: unknown) => showVxToast(failure(error), 'failed'));
   };
 }

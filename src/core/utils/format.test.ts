@@ -7,11 +7,13 @@ import {
   formatRate,
   formatTime,
   initials,
+  withVisibleGrouping,
 } from './format';
 import { haitiWallClock } from './haiti_time';
 
-// The French group separator differs between ICU builds (Chromium, Node): read it, do not type it.
-const GROUP = new Intl.NumberFormat('fr-FR').formatToParts(1000).find((part) => part.type === 'group')?.value;
+// Whatever the ICU build groups French digits with (a narrow no-break space in Chromium, which the app's font
+// draws almost without width), the app shows a plain no-break space.
+const GROUP = '\u00A0';
 
 describe('numbers and money', () => {
   it.each([
@@ -22,6 +24,10 @@ describe('numbers and money', () => {
     [1234567.891, 1, 'en', '1,234,567.9'],
   ] as const)('formatNumber(%d, %d, %s) is %s', (value, decimals, lang, text) => {
     expect(formatNumber(value, decimals, lang)).toBe(text);
+  });
+
+  it('never groups with the narrow no-break space, whichever the ICU build gives', () => {
+    expect(withVisibleGrouping('13\u202F125,00')).toBe('13\u00A0125,00');
   });
 
   it.each([

@@ -42,9 +42,17 @@ function shown(at: Shown): [Date, 'UTC' | undefined] {
   return at instanceof Date ? [at, undefined] : [at.asUtc, 'UTC'];
 }
 
+/**
+ * French grouping puts a narrow no-break space between thousands, which the app's font draws almost without
+ * width ("13125,00"): the plain no-break space keeps the groups apart and the number on one line.
+ */
+export function withVisibleGrouping(text: string): string {
+  return text.replace(/\u202F/g, '\u00A0');
+}
+
 /** Grouped, with exactly `decimals` decimals. */
 export function formatNumber(value: number, decimals: number, lang: Lang): string {
-  return numberFormat(lang, decimals).format(value);
+  return withVisibleGrouping(numberFormat(lang, decimals).format(value));
 }
 
 /** "1,234.50 USD"; pesos have no cents. */

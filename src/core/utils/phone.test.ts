@@ -36,6 +36,15 @@ describe('phoneIsoOf', () => {
     expect(phoneIsoOf('37123456')).toBeNull();
     expect(phoneIsoOf('+')).toBeNull();
   });
+
+  it.each([
+    ['+1555', 'US'],
+    ['+1 202 555 019', 'US'],
+    ['+44 20 7946 000', 'GB'],
+    ['+3312345', 'FR'],
+  ])('finds the country of %j even though it is not valid', (text, iso) => {
+    expect(phoneIsoOf(text)).toBe(iso);
+  });
 });
 
 describe('display forms', () => {
@@ -43,7 +52,12 @@ describe('display forms', () => {
     expect(nationalPhone('+50937123456')).toBe('37 12 3456');
     expect(nationalPhone('37123456')).toBe('37 12 3456');
     expect(formatPhone('+50937123456')).toBe('+509 37 12 3456');
-    expect(formatPhone('+12015550123')).toBe('+1 (201) 555-0123');
+    expect(formatPhone('+12015550123')).toBe('+1 201 555 0123');
+  });
+
+  it('drops the national trunk prefix after the calling code', () => {
+    expect(formatPhone('+33123456789')).toBe('+33 1 23 45 67 89');
+    expect(formatPhone('+442079460000')).toBe('+44 20 7946 0000');
   });
 
   it.each([[' 1234 '], ['not a phone'], ['']])('gives back %j exactly', (text) => {

@@ -5,6 +5,7 @@ import {
   parsePhoneNumberWithError,
   type PhoneNumber,
 } from 'libphonenumber-js/max';
+import metadata from 'libphonenumber-js/max/metadata';
 
 /** Where a number carries no country, it is Haitian. */
 export const DEFAULT_PHONE_COUNTRY = 'HT';
@@ -41,11 +42,17 @@ export function toE164(text: string, iso: string): string | null {
   return phone ? `+${phone.countryCallingCode}${phone.nationalNumber}` : null;
 }
 
-/** The country of an international number, valid or not. */
+/**
+ * The country of an international number, valid or not. The library names a country only for a number
+ * that fits one of the countries sharing its calling code; otherwise the code's main country is taken
+ * ("+1 555" is the United States', "+44 20 7946 000" Great Britain's).
+ */
 export function phoneIsoOf(text: string): string | null {
   const trimmed = text.trim();
   if (!trimmed.startsWith('+')) return null;
-  return parsePhone(trimmed, DEFAULT_PHONE_COUNTRY)?.country ?? null;
+  const phone = parsePhone(trimmed, DEFAULT_PHONE_COUNTRY);
+  if (phone === null) return null;
+  return phone.country ?? metadata.country_calling_codes[phone.countryCallingCode]?.[0] ?? null;
 }
 
 /** The national display form of a stored number; an invalid one is shown exactly as stored. */
@@ -58,10 +65,12 @@ export function callingCodeOf(iso: string): string | null {
   return country === null ? null : getCountryCallingCode(country);
 }
 
-/** "+509 37 12 3456" for a valid stored number; an invalid one is shown exactly as stored. */
+/**
+ * "+509 37 12 3456" for a valid stored number: the international grouping, which drops the national trunk
+ * prefix ("+33 1 23 45 67 89", never "+33 01 …"); an invalid one is shown exactly as stored.
+ */
 export function formatPhone(text: string): string {
-  const phone = validPhone(text, DEFAULT_PHONE_COUNTRY);
-  return phone ? `+${phone.countryCallingCode} ${phone.formatNational()}` : text;
+  return validPhone(text, DEFAULT_PHONE_COUNTRY)?.formatInternational() ?? text;
 }
 
 /** A "tel:" address of only "+" and digits: a number from outside can put nothing else into it; null when none is left. */

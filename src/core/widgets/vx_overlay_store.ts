@@ -15,10 +15,18 @@ export interface OverlayEntry {
 
 export interface OverlaySnapshot {
   readonly entries: readonly OverlayEntry[];
-  readonly toast: { readonly id: number; readonly message: string; readonly owner: string | null } | null;
+  readonly toast: {
+    readonly id: number;
+    readonly message: string;
+    readonly tone: ToastTone;
+    readonly owner: string | null;
+  } | null;
 }
 
 export const TOAST_MS = 2300;
+/** A toast confirms something done, or tells of something that failed (never with the success tick). */
+export type ToastTone = 'done' | 'failed';
+
 export const LEAVE_MS = 200;
 
 /**
@@ -70,11 +78,11 @@ class OverlayStore {
     if (this.snapshot.toast && this.snapshot.toast.owner !== page) this.hideToast();
   }
 
-  showToast(message: string): void {
+  showToast(message: string, tone: ToastTone = 'done'): void {
     if (!this.hasHost) return;
     this.hideToast();
     const id = this.nextId++;
-    this.set({ ...this.snapshot, toast: { id, message, owner: this.topPage() } });
+    this.set({ ...this.snapshot, toast: { id, message, tone, owner: this.topPage() } });
     this.toastTimer = setTimeout(() => {
       if (this.snapshot.toast?.id === id) this.hideToast();
     }, TOAST_MS);

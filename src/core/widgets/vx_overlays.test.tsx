@@ -97,9 +97,57 @@ describe('toast', () => {
     expect(region.textContent).toBe('');
   });
 
+  it('gives the success tick to confirmations only, never to a failure', () => {
+    render(<VxOverlayHost />);
+    const region = screen.getByRole('status');
+    const tick = () => region.querySelector('path[d="M20 6L9 17l-5-5"]') !== null;
+    act(() => showVxToast('Copied'));
+    expect(tick()).toBe(true);
+    act(() => showVxToast('Sign-out failed', 'failed'));
+    expect([region.textContent, tick(), region.querySelector('svg') !== null]).toEqual([
+      'Sign-out failed',
+      false,
+      true,
+    ]);
+  });
+
   it('shows nothing without a host', () => {
     showVxToast('Copied');
     render(<VxOverlayHost />);
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+});
+
+describe('focus after a sheet', () => {
+  function Form() {
+    return (
+      <>
+        <button onClick={() => void showVxChoiceSheet(options, 'Payout method')}>Country</button>
+        <input aria-label="First name" />
+        <VxOverlayHost />
+      </>
+    );
+  }
+
+  it('goes back to the opener as soon as the sheet closes', async () => {
+    render(<Form />);
+    await userEvent.click(screen.getByRole('button', { name: 'Country' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Bank account' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Country' }));
+  });
+
+  it('stays in the field the customer moved to while the sheet was leaving', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Form />);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await user.click(screen.getByRole('button', { name: 'Country' }));
+    await user.click(screen.getByRole('radio', { name: 'Bank account' }));
+    const name = screen.getByRole('textbox', { name: 'First name' });
+    await user.click(name);
+    await user.keyboard('Li');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await user.keyboard('na');
+    expect(document.activeElement).toBe(name);
+    expect((name as HTMLInputElement).value).toBe('Lina');
   });
 });

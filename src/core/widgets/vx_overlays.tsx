@@ -3,25 +3,29 @@ import {
   type ReactNode,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import type { SheetOption } from '../../data/ui_models';
-import { VxIcon, VxIcons } from '../icons/vx_icons';
+import { alertIcon, VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
 import { cx } from './class_names';
 import { VxIconButton } from './vx_buttons';
 import { RadioOptionCard } from './vx_controls';
-import { type OverlayEntry, overlays } from './vx_overlay_store';
+import { type OverlayEntry, overlays, type ToastTone } from './vx_overlay_store';
 import styles from './vx_overlays.module.css';
 
 /** The same in every language. */
 const CLOSE_LABEL = 'Close';
 
-/** Shows a short confirmation above the tab bar for 2300 ms, replacing any toast still showing. */
-export function showVxToast(message: string): void {
-  overlays.showToast(message);
+/**
+ * Shows a short message above the tab bar for 2300 ms, replacing any toast still showing: a confirmation
+ * with the tick, or with `'failed'` a failure with the alert sign.
+ */
+export function showVxToast(message: string, tone: ToastTone = 'done'): void {
+  overlays.showToast(message, tone);
 }
 
 export function hideVxToast(): void {
@@ -70,14 +74,23 @@ export function dismissTopOverlay(): boolean {
   return overlays.dismissTop();
 }
 
-/** Moves focus into an overlay when it opens and back to where it was when it goes. */
-function useFocusInside<E extends HTMLElement>() {
+/**
+ * Moves focus into an overlay when it opens, and back to where it was as soon as it starts closing: not when
+ * its leave animation ends, by which time the customer may be typing in another field. Focus that has moved
+ * elsewhere meanwhile is never taken back.
+ */
+function useFocusInside<E extends HTMLElement>(closing: boolean) {
   const ref = useRef<E>(null);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
-    return () => before?.focus();
+    const panel = ref.current;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel?.focus();
+    return () => giveFocusBack(panel, opener);
   }, []);
+  useLayoutEffect(() => {
+    if (closing) giveFocusBack(ref.current, opener);
+  }, [closing]);
   return ref;
 }
 
@@ -101,6 +114,14 @@ function keepTabInside(layer: HTMLElement, event: ReactKeyboardEvent<HTMLElement
     event.preventDefault();
     first.focus();
   }
+}
+
+/** Focus goes back to the opener, once, unless the customer has moved it out of the overlay meanwhile. */
+function giveFocusBack(panel: HTMLElement | null, opener: { current: HTMLElement | null }): void {
+  const active = document.activeElement;
+  const unmoved = active === null || active === document.body || panel?.contains(active) === true;
+  if (unmoved) opener.current?.focus();
+  opener.current = null;
 }
 
 /** The full-screen layer of one sheet or dialog: a dimmed area whose tap dismisses it, under the panel. */
@@ -136,7 +157,7 @@ const DRAG_DISMISS = 80;
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const titleId = useId();
-  const panelRef = useFocusInside<HTMLDivElement>();
+  const panelRef = useFocusInside<HTMLDivElement>(entry.closing);
   const dragStart = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
   const dismiss = () => overlays.close(entry.id, null);
@@ -191,7 +212,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
 }
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  const cardRef = useFocusInside<HTMLDivElement>();
+  const cardRef = useFocusInside<HTMLDivElement>(entry.closing);
   const headingId = useId();
   // A dialog is named by the first heading its content brings.
   useEffect(() => {
@@ -210,10 +231,14 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function ToastCard({ message }: { message: string }) {
+function ToastCard({ message, tone }: { message: string; tone: ToastTone }) {
   return (
     <div className={styles.toast}>
-      <VxIcon icon={VxIcons.check} size={17} color={VxColors.goldSoft} strokeWidth={2.4} />
+      {tone === 'done' ? (
+        <VxIcon icon={VxIcons.check} size={17} color={VxColors.goldSoft} strokeWidth={2.4} />
+      ) : (
+        <VxIcon icon={alertIcon} size={17} color={VxColors.goldSoft} strokeWidth={2} />
+      )}
       <span className={styles.toastText}>{message}</span>
     </div>
   );
@@ -243,7 +268,7 @@ export function VxOverlayHost() {
         ),
       )}
       <div role="status" aria-live="polite" className={styles.toastSlot}>
-        {toast && <ToastCard key={toast.id} message={toast.message} />}
+        {toast && <ToastCard key={toast.id} message={toast.message} tone={toast.tone} />}
       </div>
     </>
   );

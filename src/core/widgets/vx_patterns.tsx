@@ -4,7 +4,7 @@ import { VxColors } from '../theme/vx_colors';
 import { IconTile, VxCard } from './vx_basics';
 import { VxButton } from './vx_buttons';
 import { useFieldIds } from './field_ids';
-import { showVxChoiceSheet } from './vx_overlays';
+import { showVxChoiceSheet, showVxSheet } from './vx_overlays';
 import styles from './vx_patterns.module.css';
 
 interface EmptyStateProps {
@@ -13,7 +13,7 @@ interface EmptyStateProps {
   readonly title: string;
   readonly body: string;
   readonly actionLabel?: string;
-  readonly onAction?: () => void;
+  readonly onAction?: (() => void) | null;
 }
 
 export function EmptyState({ icon, tint, title, body, actionLabel, onAction }: EmptyStateProps) {
@@ -42,6 +42,14 @@ interface CodeSelectProps {
   /** The choice sheet's title, also the control's name when no `Labelled` names it. */
   readonly title: string;
   readonly subtitles?: ReadonlyMap<string, string>;
+  /** Where the list comes from the backend: what an empty list says, and how to load it again. */
+  readonly unavailable?: ListUnavailable;
+}
+
+export interface ListUnavailable {
+  readonly message: string;
+  readonly retryLabel: string;
+  readonly onRetry: () => void;
 }
 
 /** The text a code select shows, and whether it is the grey placeholder. */
@@ -64,10 +72,25 @@ export function CodeSelect({
   onChanged,
   title,
   subtitles = new Map(),
+  unavailable,
 }: CodeSelectProps) {
   const ids = useFieldIds();
   const shown = codeSelectText(value, options, placeholder);
   const open = async () => {
+    if (options.size === 0 && unavailable) {
+      // An empty sheet would read as "no choice exists": say that the list is missing and offer to load it.
+      const retry = await showVxSheet<true>(
+        (close) => (
+          <div className={styles.listUnavailable}>
+            <p className={styles.listUnavailableText}>{unavailable.message}</p>
+            <VxButton label={unavailable.retryLabel} variant="outline" onTap={() => close(true)} />
+          </div>
+        ),
+        title,
+      );
+      if (retry) unavailable.onRetry();
+      return;
+    }
     const choices: SheetOption<string>[] = [...options].map(([code, label]) => ({
       value: code,
       label,

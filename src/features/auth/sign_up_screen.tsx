@@ -1,3 +1,4 @@
+import { listUnavailable } from '../../core/screen_helpers';
 import { useEffect, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { ErrorLine, Labelled } from '../../core/widgets/vx_basics';
@@ -116,6 +117,7 @@ export function SignUpScreen() {
           placeholder={pick(TEXTS.choose, lang)}
           title={pick(TEXTS.residence, lang)}
           onChanged={(code) => setForm((current) => withResidence(current, code))}
+          unavailable={listUnavailable(lang, needSettings)}
         />
       </Labelled>
       <Labelled label={pick(TEXTS.password, lang)}>

@@ -170,12 +170,14 @@ export const FORM_TEXTS = {
     fr: 'Nous vous répondrons à cette adresse e-mail.',
     ht: 'N ap reponn ou nan adrès imèl sa a.',
   },
-  contactSentTitle: { en: 'Message sent', fr: 'Message envoyé', ht: 'Mesaj la ale' },
-  contactSentBefore: { en: 'Request ', fr: 'Demande ', ht: 'Nou anrejistre demann ' },
-  contactSentAfter: {
-    en: ' received. We will reply by email to the address you gave.',
-    fr: " enregistrée. Nous vous répondrons par e-mail à l'adresse indiquée.",
-    ht: ' la. N ap reponn ou pa imèl nan adrès ou bay la.',
+  contactSent: {
+    title: { en: 'Message sent', fr: 'Message envoyé', ht: 'Mesaj la ale' },
+    before: { en: 'Request ', fr: 'Demande ', ht: 'Nou anrejistre demann ' },
+    after: {
+      en: ' received. We will reply by email to the address you gave.',
+      fr: " enregistrée. Nous vous répondrons par e-mail à l'adresse indiquée.",
+      ht: ' la. N ap reponn ou pa imèl nan adrès ou bay la.',
+    },
   },
   another: { en: 'Send another message', fr: 'Envoyer un autre message', ht: 'Voye yon lòt mesaj' },
   claimIntro: {
@@ -196,15 +198,17 @@ export const FORM_TEXTS = {
     fr: "Conservez la référence affichée après l'envoi.",
     ht: 'Kenbe referans ki parèt apre ou fin voye a.',
   },
-  claimSentTitle: {
-    en: 'Complaint received',
-    fr: 'Réclamation enregistrée',
-    ht: 'Nou anrejistre reklamasyon an',
-  },
-  claimSentBefore: { en: 'Reference ', fr: 'Référence ', ht: 'Referans ' },
-  claimSentAfter: {
-    en: '. An adviser will reply by email within 24 business hours.',
-    fr: '. Un conseiller vous répondra par e-mail sous 24 h ouvrées.',
-    ht: '. Yon konseye ap reponn ou pa imèl nan 24 èdtan travay.',
+  claimSent: {
+    title: {
+      en: 'Complaint received',
+      fr: 'Réclamation enregistrée',
+      ht: 'Nou anrejistre reklamasyon an',
+    },
+    before: { en: 'Reference ', fr: 'Référence ', ht: 'Referans ' },
+    after: {
+      en: '. An adviser will reply by email within 24 business hours.',
+      fr: '. Un conseiller vous répondra par e-mail sous 24 h ouvrées.',
+      ht: '. Yon konseye ap reponn ou pa imèl nan 24 èdtan travay.',
+    },
   },
 } as const;

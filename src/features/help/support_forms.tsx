@@ -148,6 +148,20 @@ function ReferenceField({ form }: { form: SupportForm }) {
   );
 }
 
+function MessageField({ form, label, hint }: { form: SupportForm; label: Variants; hint: Variants }) {
+  const { lang } = useApp();
+  return (
+    <Labelled label={pick(label, lang)} required>
+      <VxTextArea
+        value={form.message}
+        onChanged={form.setMessage}
+        hint={pick(hint, lang)}
+        inputFormatters={MESSAGE_LIMIT}
+      />
+    </Labelled>
+  );
+}
+
 function SendButton({ label, form, onTap }: { label: Variants; form: SupportForm; onTap: () => void }) {
   const { lang } = useApp();
   const busy = form.request.busy;
@@ -165,16 +179,7 @@ export function ContactForm() {
   const form = useSupportForm('');
   const [subject, setSubject] = useState<ContactSubject>('transfer');
   if (form.ticket !== null) {
-    return (
-      <Sent
-        form={form}
-        texts={{
-          title: FORM_TEXTS.contactSentTitle,
-          before: FORM_TEXTS.contactSentBefore,
-          after: FORM_TEXTS.contactSentAfter,
-        }}
-      />
-    );
+    return <Sent form={form} texts={FORM_TEXTS.contactSent} />;
   }
   const subjects = new Map(CONTACT_SUBJECTS.map((code) => [code, pick(CONTACT_SUBJECT_LABELS[code], lang)]));
   return (
@@ -190,14 +195,7 @@ export function ContactForm() {
         />
       </Labelled>
       <ReferenceField form={form} />
-      <Labelled label={pick(FORM_TEXTS.message, lang)} required>
-        <VxTextArea
-          value={form.message}
-          onChanged={form.setMessage}
-          hint={pick(FORM_TEXTS.messageHint, lang)}
-          inputFormatters={MESSAGE_LIMIT}
-        />
-      </Labelled>
+      <MessageField form={form} label={FORM_TEXTS.message} hint={FORM_TEXTS.messageHint} />
       <SendButton
         label={FORM_TEXTS.sendMessage}
         form={form}
@@ -215,16 +213,7 @@ export function ClaimForm({ initialReference }: { initialReference: string }) {
   const [phone, setPhone] = useState('');
   const [phoneCountry, setPhoneCountry] = useState(DEFAULT_PHONE_COUNTRY);
   if (form.ticket !== null) {
-    return (
-      <Sent
-        form={form}
-        texts={{
-          title: FORM_TEXTS.claimSentTitle,
-          before: FORM_TEXTS.claimSentBefore,
-          after: FORM_TEXTS.claimSentAfter,
-        }}
-      />
-    );
+    return <Sent form={form} texts={FORM_TEXTS.claimSent} />;
   }
   return (
     <div className={styles.form}>
@@ -241,14 +230,7 @@ export function ClaimForm({ initialReference }: { initialReference: string }) {
         />
       </Labelled>
       <ReferenceField form={form} />
-      <Labelled label={pick(FORM_TEXTS.description, lang)} required>
-        <VxTextArea
-          value={form.message}
-          onChanged={form.setMessage}
-          hint={pick(FORM_TEXTS.descriptionHint, lang)}
-          inputFormatters={MESSAGE_LIMIT}
-        />
-      </Labelled>
+      <MessageField form={form} label={FORM_TEXTS.description} hint={FORM_TEXTS.descriptionHint} />
       <SendButton
         label={FORM_TEXTS.sendClaim}
         form={form}

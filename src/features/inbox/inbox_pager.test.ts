@@ -14,6 +14,7 @@ function setUp() {
   const api = { fetchInbox: vi.fn<InboxPagerApi['fetchInbox']>() };
   const inbox = {
     markRead: vi.fn((_ids: readonly number[] | null): Promise<unknown> => Promise.resolve(null)),
+    refresh: vi.fn(() => Promise.resolve()),
   };
   const pager = new InboxPager(api, inbox);
   return { api, inbox, pager };
@@ -21,9 +22,10 @@ function setUp() {
 
 describe('InboxPager', () => {
   it('reads the next page from the cursor and drops it when a reload started meanwhile', async () => {
-    const { api, pager } = setUp();
+    const { api, inbox, pager } = setUp();
     api.fetchInbox.mockResolvedValueOnce({ items: [notice(9), notice(8)], next: cursor });
     await pager.load();
+    expect(inbox.refresh).toHaveBeenCalledOnce();
     const stale = deferred<InboxPage>();
     api.fetchInbox
       .mockReturnValueOnce(stale.promise)

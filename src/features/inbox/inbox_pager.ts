@@ -12,7 +12,7 @@ import {
 } from './inbox_list';
 
 export type InboxPagerApi = Pick<VoreltaApi, 'fetchInbox'>;
-export type InboxMarker = Pick<InboxController, 'markRead'>;
+export type InboxMarker = Pick<InboxController, 'markRead' | 'refresh'>;
 
 /** The inbox page's list: its reducer, fed by the page reads and the mark-read answers. Owned by one page. */
 export class InboxPager extends Observable<InboxList> {
@@ -37,9 +37,13 @@ export class InboxPager extends Observable<InboxList> {
     this.notify();
   }
 
-  /** The first page, again: anything still loading from before is dropped when it answers. */
+  /**
+   * The first page, again: anything still loading from before is dropped when it answers. The bell counts
+   * again too, so that it and "Mark all as read" agree with the list.
+   */
   async load(): Promise<void> {
     this.dispatch({ type: 'load' });
+    void this.inbox.refresh();
     const { generation } = this.list;
     try {
       const page = await this.api.fetchInbox();

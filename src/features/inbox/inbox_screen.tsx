@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { useNavigation } from '../../core/nav/navigation';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useObservable, useOwned, useUnreadCount } from '../../core/hooks/use_controllers';
@@ -8,6 +8,8 @@ import { ErrorLine, PageBody, VxCard, VxScaffold } from '../../core/widgets/vx_b
 import { VxButton, VxTextButton } from '../../core/widgets/vx_buttons';
 import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import type { InboxItem } from '../../data/domain';
+import type { Formatters } from '../../core/screen_helpers';
+import type { Lang } from '../../l10n/lang';
 import { useFormRequest } from '../../core/hooks/use_form_request';
 import { rowKeys, showsMarkAll } from './inbox_list';
 import { InboxPager } from './inbox_pager';
@@ -16,7 +18,7 @@ import styles from './inbox.module.css';
 
 /** The customer's notices, thirty at a time, newest first as the backend sends them. */
 export function InboxScreen() {
-  const { api, lang, failure } = useApp();
+  const { api, lang, failure, money, dateTime } = useApp();
   const { inbox } = useAppServices();
   const count = useUnreadCount(inbox);
   const pager = useOwned(() => new InboxPager(api, inbox));
@@ -28,10 +30,14 @@ export function InboxScreen() {
     void pager.load();
   }, [pager]);
 
-  const open = (item: InboxItem) => {
-    const to = pager.open(item);
-    if (to !== null) nav.push(to);
-  };
+  // Stable, so that rows already drawn are not drawn again when a page is added.
+  const open = useCallback(
+    (item: InboxItem) => {
+      const to = pager.open(item);
+      if (to !== null) nav.push(to);
+    },
+    [pager, nav],
+  );
 
   const content = () => {
     if (list.loading) return <LoadingCentre />;
@@ -43,7 +49,7 @@ export function InboxScreen() {
       <PageBody onRefresh={() => pager.load()}>
         <div className={styles.list}>
           {list.items.map((item, i) => (
-            <InboxRow key={keys[i]} item={item} onTap={() => open(item)} />
+            <InboxRow key={keys[i]} item={item} onOpen={open} lang={lang} money={money} dateTime={dateTime} />
           ))}
           <ErrorLine message={list.moreFailure === null ? null : failure(list.moreFailure)} />
           {list.next !== null && (
@@ -80,11 +86,17 @@ export function InboxScreen() {
   );
 }
 
-function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }) {
-  const { lang, money, dateTime } = useApp();
+interface InboxRowProps extends Pick<Formatters, 'money' | 'dateTime'> {
+  readonly item: InboxItem;
+  readonly onOpen: (item: InboxItem) => void;
+  readonly lang: Lang;
+}
+
+/** Props only, all stable for a notice that did not change: a page added draws only its own rows. */
+const InboxRow = memo(function InboxRow({ item, onOpen, lang, money, dateTime }: InboxRowProps) {
   const body = inboxBody(lang, item, money);
   return (
-    <VxCard onTap={onTap} padding={14}>
+    <VxCard onTap={() => onOpen(item)} padding={14} className={styles.card}>
       <div className={styles.row}>
         <span
           className={styles.dot}
@@ -102,4 +114,4 @@ function InboxRow({ item, onTap }: { item: InboxItem; onTap: () => void }) {
       </div>
     </VxCard>
   );
-}
+});

@@ -203,6 +203,11 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       zoomControl: false,
       attributionControl: false,
       zoomSnap: 1,
+      // The camera jumps: an animated zoom restyles every marker and tile at each frame, which a phone
+      // feels while the list is filtered under the map.
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
     });
     const showZoom = () => container.setAttribute('data-zoom', String(map.getZoom()));
     map.on('zoomend', showZoom);

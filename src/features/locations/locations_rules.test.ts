@@ -53,7 +53,7 @@ describe('distances', () => {
     [1.4, 'en', '1 km'],
     [2.5, 'en', '3 km'],
     [1234.4, 'en', '1,234 km'],
-    [1234.4, 'fr', `${new Intl.NumberFormat('fr-FR').format(1234)} km`],
+    [1234.4, 'fr', '1\u00A0234 km'],
   ] as const)('%s km reads %j in %s', (km, lang, text) => {
     expect(distanceText(km, lang)).toBe(text);
   });

@@ -285,7 +285,7 @@ function Detail({ agency }: { agency: PickupLocation }) {
   const { config, linkOpener } = useAppServices();
   const nav = useNavigation();
   const open = async (url: string) => {
-    if (!(await linkOpener.open(url).catch(() => false))) showVxToast(pick(CANNOT_OPEN, lang));
+    if (!(await linkOpener.open(url).catch(() => false))) showVxToast(pick(CANNOT_OPEN, lang), 'failed');
   };
   return (
     <VxCard radius={20} padding={16}>

@@ -1,22 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { useObservable, useOwned } from '../../core/hooks/use_controllers';
-import { VxColors } from '../../core/theme/vx_colors';
-import { AsyncView } from '../../core/widgets/async_view';
-import { ErrorLine, Labelled, PageBody, VxScaffold } from '../../core/widgets/vx_basics';
+import { ErrorLine, Labelled, PageBody } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { VxTextField, type InputFormatter } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
-import { VxTopBar } from '../../core/widgets/vx_top_bar';
-import { useNavigation } from '../../core/nav/navigation';
 import { AppFailure } from '../../data/api';
 import type { ProfileDetails } from '../../data/domain';
 import { countryName } from '../../l10n/labels';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../core/routes';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { useFormRequest } from '../../core/hooks/use_form_request';
+import { AccountPage } from './account_page';
 import { AddressLookup } from './address_lookup';
 import {
   checkSave,
@@ -43,27 +39,12 @@ const POSTAL = [atMost(16)];
 
 /** "/profile-edit": the customer's personal details and postal address. */
 export function ProfileEditScreen() {
-  const { api, session, lang } = useApp();
-  const nav = useNavigation();
+  const { api, lang } = useApp();
   return (
-    <VxScaffold
-      background={VxColors.white}
-      body={
-        <>
-          <VxTopBar title={pick(TEXTS.title, lang)} onBack={() => nav.pop({ fallback: Routes.profile })} />
-          <AsyncView
-            load={async () => {
-              try {
-                return await api.fetchProfileDetails();
-              } catch (error) {
-                session.sessionFailureSeen(error);
-                throw error;
-              }
-            }}
-            builder={(details) => <ProfileForm details={details} />}
-          />
-        </>
-      }
+    <AccountPage
+      title={pick(TEXTS.title, lang)}
+      load={() => api.fetchProfileDetails()}
+      builder={(details) => <ProfileForm details={details} />}
     />
   );
 }
@@ -200,9 +181,10 @@ function ProfileForm({ details }: { details: ProfileDetails }) {
           )}
         </Labelled>
         <Labelled label={t('region')}>
+          {/* Without any option the select can be neither tapped nor reached by the keyboard. */}
           <div
             className={regionNames.length === 0 ? styles.disabled : undefined}
-            aria-disabled={regionNames.length === 0}
+            inert={regionNames.length === 0}
           >
             <CodeSelect
               value={form.region}

@@ -71,13 +71,13 @@ export function ProfileScreen() {
     if (chosen === null) return;
     const applied = await session.setLocale(chosen);
     const failure = session.lastFailure;
-    if (!applied && shown.current && failure !== null) showVxToast(failureText(failure));
+    if (!applied && shown.current && failure !== null) showVxToast(failureText(failure), 'failed');
   };
 
   const switchLock = async (on: boolean) => {
     if (on) {
       const confirmed = await lock.enable(t('lockReason'));
-      if (shown.current) showVxToast(t(confirmed ? 'lockOn' : 'lockRefused'));
+      if (shown.current) showVxToast(t(confirmed ? 'lockOn' : 'lockRefused'), confirmed ? 'done' : 'failed');
     } else {
       await lock.disable();
       if (shown.current) showVxToast(t('lockOff'));

@@ -1,4 +1,5 @@
 import type { PasswordStrength } from '../../core/utils/password';
+import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { Variants } from '../../l10n/lang';
 import type { MfaFailure, PasswordFailure } from './security_rules';
 
@@ -84,7 +85,7 @@ export const HUB_TEXTS = {
 
 /** The personal-details form. */
 export const DETAILS_TEXTS = {
-  title: { en: 'Personal details', fr: 'Informations personnelles', ht: 'Enfòmasyon pèsonèl' },
+  title: HUB_TEXTS.details,
   firstName: { en: 'First name', fr: 'Prénom', ht: 'Prenon' },
   lastName: { en: 'Last name', fr: 'Nom', ht: 'Non' },
   lockedNote: {
@@ -92,7 +93,7 @@ export const DETAILS_TEXTS = {
     fr: "Votre nom a été contrôlé avec votre pièce d'identité. Pour le corriger, contactez le service client.",
     ht: 'Yo tcheke non ou ak pyès idantite ou. Pou korije l, kontakte sèvis kliyan an.',
   },
-  email: { en: 'Email', fr: 'E-mail', ht: 'Imèl' },
+  email: HUB_TEXTS.email,
   emailNote: {
     en: "Your sign-in email can't be changed here.",
     fr: "L'e-mail de connexion ne peut pas être modifié ici.",
@@ -113,7 +114,7 @@ export const DETAILS_TEXTS = {
   postalCode: { en: 'Postal code', fr: 'Code postal', ht: 'Kòd postal' },
   save: { en: 'Save changes', fr: 'Enregistrer les modifications', ht: 'Anrejistre chanjman yo' },
   saved: { en: 'Saved', fr: 'Enregistré', ht: 'Anrejistre' },
-  cancel: { en: 'Cancel', fr: 'Annuler', ht: 'Anile' },
+  cancel: COMMON_TEXTS.cancel,
   nameNote: {
     en: 'Your name must match your ID document: it appears on every transfer.',
     fr: "Votre nom doit correspondre à votre pièce d'identité : il figure sur chaque transfert.",
@@ -123,7 +124,7 @@ export const DETAILS_TEXTS = {
 
 /** The security page. */
 export const SECURITY_TEXTS = {
-  title: { en: 'Security', fr: 'Sécurité', ht: 'Sekirite' },
+  title: HUB_TEXTS.security,
   password: { en: 'Password', fr: 'Mot de passe', ht: 'Modpas' },
   current: { en: 'Current password', fr: 'Mot de passe actuel', ht: 'Modpas aktyèl' },
   next: { en: 'New password', fr: 'Nouveau mot de passe', ht: 'Nouvo modpas' },
@@ -185,7 +186,7 @@ export const SECURITY_TEXTS = {
     fr: 'Désactiver la double authentification ? Votre compte ne sera plus protégé que par votre mot de passe.',
     ht: 'Dezaktive otantifikasyon an de etap ? Se modpas ou sèlman ki pral pwoteje kont ou.',
   },
-  cancel: { en: 'Cancel', fr: 'Annuler', ht: 'Anile' },
+  cancel: COMMON_TEXTS.cancel,
   on: { en: 'On', fr: 'Activée', ht: 'Aktive' },
   off: { en: 'Off', fr: 'Désactivée', ht: 'Dezaktive' },
 } as const satisfies Record<string, Variants>;
@@ -246,11 +247,7 @@ export const PASSWORD_ERROR_TEXTS = {
 
 /** The authenticator card's own wording of the backend's failures. */
 export const MFA_ERROR_TEXTS = {
-  wrong_code: {
-    en: 'Wrong or expired code. Use the code the app is showing now.',
-    fr: 'Code incorrect ou expiré. Utilisez le code affiché actuellement par l’application.',
-    ht: 'Kòd la pa bon oswa li ekspire. Sèvi ak kòd aplikasyon an ap montre kounye a.',
-  },
+  wrong_code: PASSWORD_ERROR_TEXTS.wrong_code,
   staff_required: {
     en: 'Two-factor authentication is mandatory for agents and administrators.',
     fr: 'La double authentification est obligatoire pour les agents et administrateurs.',
@@ -265,13 +262,13 @@ export const MFA_ERROR_TEXTS = {
 
 /** The account-closure page. */
 export const CLOSE_TEXTS = {
-  title: { en: 'Delete my account', fr: 'Supprimer mon compte', ht: 'Siprime kont mwen' },
+  title: HUB_TEXTS.close,
   explanation: {
     en: 'Your account will be closed and you will no longer be able to sign in. Transfers waiting for payment are cancelled. Not possible while a transfer is being paid out or refunded.',
     fr: "Votre compte sera fermé et vous ne pourrez plus vous connecter. Les transferts en attente de paiement sont annulés. Impossible tant qu'un transfert est en cours de versement ou de remboursement.",
     ht: 'Kont ou ap fèmen epi ou p ap ka konekte ankò. Transfè ki ap tann peman yo anile. Sa pa posib toutotan yon transfè ap peye oswa ap rembouse.',
   },
-  password: { en: 'Password', fr: 'Mot de passe', ht: 'Modpas' },
+  password: SECURITY_TEXTS.password,
   passwordCaption: {
     en: 'To confirm, enter your password.',
     fr: 'Pour confirmer, saisissez votre mot de passe.',

@@ -5,23 +5,20 @@ import { VxIcon, VxIcons } from '../../core/icons/vx_icons';
 import { SecureScreen } from '../../core/platform/secure_screen';
 import { VxColors } from '../../core/theme/vx_colors';
 import { passwordStrength } from '../../core/utils/password';
-import { AsyncView } from '../../core/widgets/async_view';
 import { cx } from '../../core/widgets/class_names';
-import { ErrorLine, Labelled, PageBody, VxCard, VxScaffold } from '../../core/widgets/vx_basics';
+import { ErrorLine, Labelled, PageBody, VxCard } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { VxTextField } from '../../core/widgets/vx_inputs';
 import { showVxChoiceSheet } from '../../core/widgets/vx_overlays';
 import { qrModulesPath } from '../../core/widgets/vx_reference_qr';
-import { VxTopBar } from '../../core/widgets/vx_top_bar';
-import { useNavigation } from '../../core/nav/navigation';
 import type { TotpEnrollment } from '../../data/api';
 import { pick } from '../../l10n/lang';
-import { Routes } from '../../core/routes';
 import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { CodeField } from '../../core/widgets/code_field';
 import { isAuthenticatorCode } from '../../core/utils/input_rules';
 import { useFormRequest } from '../../core/hooks/use_form_request';
+import { AccountPage } from './account_page';
 import { AuthenticatorSetup } from './authenticator_setup';
 import {
   MFA_ERROR_TEXTS,
@@ -40,34 +37,19 @@ const REFUSAL_TEXTS = {
 
 /** "/security": the password change and the authenticator app. */
 export function SecurityScreen() {
-  const { api, session, lang } = useApp();
-  const nav = useNavigation();
+  const { api, lang } = useApp();
   return (
-    <VxScaffold
-      background={VxColors.white}
-      body={
-        <>
-          <VxTopBar title={pick(TEXTS.title, lang)} onBack={() => nav.pop({ fallback: Routes.profile })} />
-          <AsyncView
-            load={async () => {
-              try {
-                return await api.hasVerifiedFactor();
-              } catch (error) {
-                session.sessionFailureSeen(error);
-                throw error;
-              }
-            }}
-            builder={(enabled) => (
-              <PageBody>
-                <div className={styles.page}>
-                  <PasswordCard />
-                  <AuthenticatorCard enabled={enabled} />
-                </div>
-              </PageBody>
-            )}
-          />
-        </>
-      }
+    <AccountPage
+      title={pick(TEXTS.title, lang)}
+      load={() => api.hasVerifiedFactor()}
+      builder={(enabled) => (
+        <PageBody>
+          <div className={styles.page}>
+            <PasswordCard />
+            <AuthenticatorCard enabled={enabled} />
+          </div>
+        </PageBody>
+      )}
     />
   );
 }

@@ -46,7 +46,7 @@ describe('ReceiptScreen', () => {
   it('shows a dollar transfer with its rate, rate date, PIN and QR code', () => {
     show(withTransfer({}));
     expect(
-      screen.getByText('Pay 103.00 USD in cash at a Vorelta agent with reference VOR-AB12CD-HT.'),
+      screen.getByText('Pay 103.00 USD in cash at a Vorelta agent with reference VOR\u2011AB12CD\u2011HT.'),
     ).toBeTruthy();
     expect(screen.getByText('123456')).toBeTruthy();
     expect(screen.getByText('Exchange rate')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('ReceiptScreen', () => {
 
   it('without the transfer: the second banner, the PIN and the recipient only; no QR for a malformed reference', () => {
     show({ transfer: null, pin: '654321', reference: 'vor-bad', recipientName: 'Ana Pierre' });
-    expect(screen.getByText(/We could not load its details.*with reference vor-bad\./)).toBeTruthy();
+    expect(screen.getByText(/We could not load its details.*with reference vor\u2011bad\./)).toBeTruthy();
     expect(screen.getByText('654321')).toBeTruthy();
     expect(screen.getByText('Ana Pierre')).toBeTruthy();
     expect(screen.queryByText('You send')).toBeNull();

@@ -1,5 +1,6 @@
 import { useNavigation } from '../../core/nav/navigation';
 import { SecureScreen } from '../../core/platform/secure_screen';
+import { unbreakableReference } from '../../core/utils/reference';
 import { useApp, useAppServices } from '../../core/app_context';
 import { copyIcon, infoIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -39,7 +40,8 @@ const TEXTS = {
   done: { en: 'Done', fr: 'Terminé', ht: 'Fini' },
 } as const;
 
-function payBanner(lang: Lang, amount: string, reference: string): string {
+function payBanner(lang: Lang, amount: string, rawReference: string): string {
+  const reference = unbreakableReference(rawReference);
   return pick(
     {
       en: `Pay ${amount} in cash at a Vorelta agent with reference ${reference}.`,
@@ -50,7 +52,8 @@ function payBanner(lang: Lang, amount: string, reference: string): string {
   );
 }
 
-function noDetailsBanner(lang: Lang, reference: string): string {
+function noDetailsBanner(lang: Lang, rawReference: string): string {
+  const reference = unbreakableReference(rawReference);
   return pick(
     {
       en: `Your transfer is created. We could not load its details: the exact amount to pay is in "My transfers", and at the counter with reference ${reference}.`,

@@ -26,7 +26,14 @@ import { useSession } from '../../core/hooks/use_controllers';
 import { serviceUnavailableText, unavailableText, VERIFY_TEXTS } from './common_texts';
 import { ReviewStep } from './review_step';
 import styles from './send.module.css';
-import { AmountStep, BeneficiaryStep, CurrencyStep, MethodStep, type StepProps } from './send_steps';
+import {
+  AmountStep,
+  BeneficiaryStep,
+  CurrencyStep,
+  FIELD_LABELS,
+  MethodStep,
+  type StepProps,
+} from './send_steps';
 import { FLOW_TEXTS, problemText } from './send_texts';
 import { canAdvanceSend, canSubmitSend, quoteAccepts } from './send_rules';
 import {
@@ -41,12 +48,22 @@ import {
   type SendForm,
   sendCorridor,
   sendQuoteInput,
+  problemField,
+  type SendField,
   stepProblem,
   waitingForQuote,
 } from './send_wizard';
 import { useLiveQuote } from './use_live_quote';
 
 const STEPS = [CurrencyStep, AmountStep, BeneficiaryStep, MethodStep, ReviewStep] as const;
+
+/** The control a field label names, through the label's `for`. */
+function labelledControl(page: Element | null, label: string): HTMLElement | null {
+  const found = Array.from(page?.querySelectorAll('label') ?? []).find(
+    (l) => l.textContent?.replace(/\s*\*$/, '').trim() === label,
+  );
+  return found?.htmlFor ? document.getElementById(found.htmlFor) : null;
+}
 
 /** Where a customer creates a transfer, once the session allows it and the pricing and recipients are in. */
 export function SendScreen() {
@@ -174,9 +191,29 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     const problem = stepProblem(form, status, settings);
     if (problem?.kind === 'noSettings') needSettings();
     showError(problem === null ? null : problemText(lang, problem, figures, quoteError));
-    if (problem !== null) return;
+    if (problem !== null) {
+      revealRefusal(problemField(form, problem));
+      return;
+    }
     if (form.step === REVIEW_STEP) void submit(form);
     else setForm((f) => ({ ...f, step: f.step + 1 }));
+  };
+
+  // A message below the fold must not be the only sign: bring it into view and go to the field at fault.
+  const errorRef = useRef<HTMLDivElement>(null);
+  const revealRefusal = (field: SendField | null) => {
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      errorRef.current?.scrollIntoView({ block: 'nearest' });
+      const page = errorRef.current?.closest('main');
+      const control =
+        field === null
+          ? null
+          : field === 'tick'
+            ? page?.querySelector<HTMLElement>('[role="checkbox"]')
+            : labelledControl(page ?? null, pick(FIELD_LABELS[field], lang));
+      control?.focus({ preventScroll: true });
+    });
   };
 
   const back = () => {
@@ -208,7 +245,9 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
           <PageBody>
             <VxProgressBar value={(form.step + 1) / SEND_STEPS} />
             <Step {...stepProps} />
-            <ErrorLine message={form.error} />
+            <div ref={errorRef}>
+              <ErrorLine message={form.error} />
+            </div>
             {form.error !== null && (form.limitExceeded || form.proofRequired || form.outcomeUnknown) && (
               <div className={styles.actions}>
                 {form.outcomeUnknown && (

@@ -1,3 +1,5 @@
+import { listUnavailable } from '../../core/screen_helpers';
+import { formatPhone } from '../../core/utils/phone';
 import type { SendQuery } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { useApp } from '../../core/app_context';
@@ -10,7 +12,7 @@ import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { type Beneficiary, quoteMethod, type Quote } from '../../data/domain';
 import { NO_FIGURE } from '../../l10n/error_text';
 import { purposeName, relationName } from '../../l10n/labels';
-import { type Lang, pick } from '../../l10n/lang';
+import { type Lang, pick, type Variants } from '../../l10n/lang';
 import type { QuoteHook } from '../../core/hooks/use_controllers';
 import { amountFilter, corridorOptions, PAY_TEXTS } from './common_texts';
 import { methodOptions, methodSubtitle, NOTHING_TEXT, shownOr } from './payout_methods';
@@ -21,6 +23,7 @@ import {
   isWallet,
   needsBank,
   needsPhone,
+  type SendField,
   type SendForm,
   sendCorridor,
   toggleBeneficiary,
@@ -74,6 +77,17 @@ export interface StepProps {
 }
 
 /** What the recipient gets, in gourdes when paying in gourdes, else in the destination's currency. */
+/** The label each field a refusal can point at is found by (the tick is the page's one checkbox). */
+export const FIELD_LABELS: Record<Exclude<SendField, 'tick'>, Variants> = {
+  amount: PAY_TEXTS.youSend,
+  firstName: TEXTS.firstName,
+  lastName: TEXTS.lastName,
+  phone: TEXTS.phone,
+  relation: TEXTS.relation,
+  purpose: TEXTS.purpose,
+  account: TEXTS.account,
+};
+
 export function useReceived(form: SendForm): (amount: number) => string {
   const { htg, money } = useApp();
   const currency = sendCorridor(form)?.currency ?? form.currency;
@@ -186,7 +200,8 @@ function TextInput({ label, value, set }: { label: string; value: string; set: (
 }
 
 export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
-  const { lang, settings } = useApp();
+  const { lang, settings, needSettings } = useApp();
+  const unavailable = listUnavailable(lang, needSettings);
   const codes = (list: readonly string[] | undefined, name: (l: Lang, c: string) => string) =>
     new Map((list ?? []).map((code) => [code, name(lang, code)]));
   const field = (key: 'firstName' | 'lastName' | 'city') => (text: string) =>
@@ -200,7 +215,9 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           onTap={() => change((f) => toggleBeneficiary(f, b))}
         >
           <span className={styles.cardTitle}>{`${b.firstName} ${b.lastName}`.trim()}</span>
-          <span className={styles.cardSub}>{[b.phone, b.city].filter((t) => t !== '').join(' · ')}</span>
+          <span className={styles.cardSub}>
+            {[formatPhone(b.phone), b.city].filter((t) => t !== '').join(' · ')}
+          </span>
         </SelectableCard>
       ))}
       {form.beneficiary === null && (
@@ -218,6 +235,7 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           placeholder={pick(TEXTS.choose, lang)}
           onChanged={(relation) => change((f) => ({ ...f, relation }))}
           title={pick(TEXTS.relation, lang)}
+          unavailable={unavailable}
         />
       </Labelled>
       <Labelled label={pick(TEXTS.purpose, lang)}>
@@ -227,6 +245,7 @@ export function BeneficiaryStep({ form, change, beneficiaries }: StepProps) {
           placeholder={pick(TEXTS.choose, lang)}
           onChanged={(purpose) => change((f) => ({ ...f, purpose }))}
           title={pick(TEXTS.purpose, lang)}
+          unavailable={unavailable}
         />
       </Labelled>
       {form.beneficiary === null && !atBeneficiaryLimit(settings, beneficiaries.length) && (

@@ -8,6 +8,7 @@ import {
   footerEnabled,
   initialSendForm,
   newTransferOf,
+  problemField,
   type QuoteStatus,
   type SendForm,
   sendQuoteInput,
@@ -26,12 +27,11 @@ function form(fields: Partial<SendForm> = {}): SendForm {
 describe('the send form from the query', () => {
   it('takes an open currency, a known method and an amount the field would accept', () => {
     const start = initialSendForm(pricing, { currency: 'DOP', amount: '50.0', method: 'bank' });
-    expect([start.currency, start.amount, start.method, start.pay]).toEqual(['DOP', '50.0', 'bank', null]);
+    expect([start.currency, start.amount, start.method, start.pay]).toEqual(['DOP', '50', 'bank', null]);
     const gourdes = choosePay(start, 'HTG', { currency: 'DOP', amount: '50.0', method: 'bank' });
     expect([gourdes.amount, gourdes.method]).toEqual(['13000', 'cash']);
-    expect(choosePay(gourdes, 'USD', { currency: 'DOP', amount: '50.0', method: 'bank' }).amount).toBe(
-      '50.0',
-    );
+    expect(choosePay(gourdes, 'USD', { currency: 'DOP', amount: '50.0', method: 'bank' }).amount).toBe('50');
+    expect(initialSendForm(pricing, { ...noQuery, amount: '12.5' }).amount).toBe('12.5');
   });
 
   it.each([
@@ -196,5 +196,21 @@ describe('the review after a failed creation', () => {
     expect(after.confirmed).toBe(tickKept);
     expect(after.refresh).toBe(refreshed ? 3 : 2);
     expect([after.outcomeUnknown, after.proofRequired, after.limitExceeded]).toEqual([toList, proof, limit]);
+  });
+});
+
+describe('the field a refusal points at', () => {
+  it.each<[string, Parameters<typeof problemField>[1]['kind'], Partial<SendForm>, string | null]>([
+    ['an amount out of range', 'amountLimits', {}, 'amount'],
+    ['missing names', 'names', { firstName: ' ' }, 'firstName'],
+    ['a missing last name', 'names', { firstName: 'Ana' }, 'lastName'],
+    ['a wallet without phone', 'walletPhone', {}, 'phone'],
+    ['no relationship', 'purposeRelation', { relation: null }, 'relation'],
+    ['no purpose', 'purposeRelation', { relation: 'family' }, 'purpose'],
+    ['a missing account', 'bankAccount', {}, 'account'],
+    ['no tick', 'tick', {}, 'tick'],
+    ['a failed quote', 'quoteFailed', {}, null],
+  ])('%s', (_, kind, fields, field) => {
+    expect(problemField(form(fields), { kind } as Parameters<typeof problemField>[1])).toBe(field);
   });
 });

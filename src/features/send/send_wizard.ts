@@ -57,8 +57,10 @@ export interface SendForm {
 /** Only what the amount field itself would accept is taken from the query. */
 const QUERY_AMOUNT = /^[0-9.,]{1,16}$/;
 
+/** The calculator writes a whole amount as "100.0"; the field shows it as the customer would type it. */
 function queryAmount(query: SendQuery): string | null {
-  return query.amount !== null && QUERY_AMOUNT.test(query.amount) ? query.amount : null;
+  if (query.amount === null || !QUERY_AMOUNT.test(query.amount)) return null;
+  return query.amount.replace(/^(\d+)[.,]0+$/, '$1');
 }
 
 export function initialSendForm(pricing: Pricing, query: SendQuery): SendForm {
@@ -192,6 +194,32 @@ export type SendProblem =
   | { readonly kind: 'walletPhone' }
   | { readonly kind: 'bankAccount' }
   | { readonly kind: 'tick' };
+
+/** The fields a step's refusal can point at. */
+export type SendField =
+  'amount' | 'firstName' | 'lastName' | 'phone' | 'relation' | 'purpose' | 'account' | 'tick';
+
+/** The first field at fault for a step's refusal; none when the refusal is not about one field. */
+export function problemField(form: SendForm, problem: SendProblem): SendField | null {
+  switch (problem.kind) {
+    case 'htgRange':
+    case 'amountLimits':
+      return 'amount';
+    case 'names':
+      return form.firstName.trim() === '' ? 'firstName' : 'lastName';
+    case 'phone':
+    case 'walletPhone':
+      return 'phone';
+    case 'purposeRelation':
+      return form.relation === null ? 'relation' : 'purpose';
+    case 'bankAccount':
+      return 'account';
+    case 'tick':
+      return 'tick';
+    default:
+      return null;
+  }
+}
 
 /** No entry at all for the method counts as an unknown failure. */
 function methodError(quote: Quote, method: string): string | null {

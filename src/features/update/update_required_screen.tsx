@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { useShown } from '../../core/hooks/use_shown';
 import { useAppServices } from '../../core/app_context';
 import { infoIcon } from '../../core/icons/vx_icons';
 import { hostNameOf } from '../../core/utils/site_host';
@@ -33,7 +35,19 @@ export function UpdateRequiredScreen() {
   const { session, config, storeUpdater, linkOpener } = useAppServices();
   const { locale } = useObservable(session);
 
+  const shown = useShown();
+  // The store's flow or the link may take a while to come up: a second tap must not start another.
+  const [busy, setBusy] = useState(false);
   const update = async () => {
+    setBusy(true);
+    try {
+      await startUpdate();
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const startUpdate = async () => {
     const updateUrl = session.updateUrl;
     const outcome = await storeUpdater.start();
     if (outcome === 'started') return;
@@ -43,7 +57,7 @@ export function UpdateRequiredScreen() {
       siteUrl: config.siteUrl,
     });
     if (link !== null && (await linkOpener.open(link).catch(() => false))) return;
-    showVxToast(pick(cannotOpen, session.locale)(hostNameOf(config.siteUrl)));
+    showVxToast(pick(cannotOpen, session.locale)(hostNameOf(config.siteUrl)), 'failed');
   };
 
   return (
@@ -55,7 +69,7 @@ export function UpdateRequiredScreen() {
         title={pick(TEXTS.title, locale)}
         body={pick(TEXTS.explanation, locale)}
         actionLabel={pick(TEXTS.update, locale)}
-        onAction={() => void update()}
+        onAction={busy ? null : () => void update()}
       />
     </main>
   );
