@@ -24,8 +24,9 @@ export function button(page: Page | Locator, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** Covered pages of the stack stay in the document: only what is shown counts. */
 export async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible' });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible' });
 }
 
 /** The text of the row whose label is `label` in a key-value panel or a calculator. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import { useAppServices } from '../../core/app_context';
+import { useAppNavigation } from '../../core/nav/navigation';
 import { listenToBackButton } from '../../core/platform/back_button';
 import { dismissTopOverlay, VxOverlayHost } from '../../core/widgets/vx_overlays';
 import type { LockState } from '../../state/app_lock_controller';
@@ -35,9 +36,15 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
+  const navigation = useAppNavigation();
   useEffect(
-    () => listenToBackButton({ swallowed: coveredNow, closeOverlay: dismissTopOverlay }),
-    [coveredNow],
+    () =>
+      listenToBackButton({
+        swallowed: coveredNow,
+        closeOverlay: dismissTopOverlay,
+        popPage: () => navigation.back(),
+      }),
+    [coveredNow, navigation],
   );
 
   return (
