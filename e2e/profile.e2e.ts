@@ -15,7 +15,7 @@ import { path, sandbox } from './support/sandbox';
 const DEMO = { id: '', email: 'demo@vorelta.test', password: 'Demo-Vorelta-2026' };
 
 /** The page's text as read out, lines in order. */
-const panelText = (page: Page) => page.locator('main').innerText();
+const panelText = (page: Page) => page.locator('main').filter({ visible: true }).innerText();
 
 const prompting = (page: Page) => page.evaluate(() => window.__voreltaDevice?.deviceAuth.prompting ?? false);
 

@@ -42,7 +42,7 @@ describe('home, the send flow and the receipt', () => {
     await cont(page);
 
     // Step 1
-    const send = page.getByLabel('You send');
+    const send = page.getByLabel('You send').filter({ visible: true });
     // The calculator's whole amount, as typed there.
     await expect.poll(() => send.inputValue()).toBe('100');
     await expectAccessible(page);

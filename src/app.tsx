@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { useLocation } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
 import type { AppConfig } from './core/config';
@@ -58,11 +57,11 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-function TabShell({ children }: { children: ReactNode }) {
+function TabShell({ location, children }: { location: string; children: ReactNode }) {
   const { session } = useAppServices();
   const { locale } = useObservable(session);
   return (
-    <AppShell location={useLocation().pathname} lang={locale}>
+    <AppShell location={location} lang={locale}>
       {children}
     </AppShell>
   );

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import { useAppServices } from '../../core/app_context';
+import { useAppNavigation } from '../../core/nav/navigation';
 import { listenToBackButton } from '../../core/platform/back_button';
 import { dismissTopOverlay, VxOverlayHost } from '../../core/widgets/vx_overlays';
 import type { LockState } from '../../state/app_lock_controller';
@@ -37,9 +38,15 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
+  const navigation = useAppNavigation();
   useEffect(
-    () => listenToBackButton({ swallowed: coveredNow, closeOverlay: dismissTopOverlay }),
-    [coveredNow],
+    () =>
+      listenToBackButton({
+        swallowed: coveredNow,
+        closeOverlay: dismissTopOverlay,
+        popPage: () => navigation.back(),
+      }),
+    [coveredNow, navigation],
   );
 
   return (
