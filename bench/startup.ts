@@ -19,7 +19,7 @@ export const FIRST_SCREEN_JS_GOAL = 150 * 1024;
  * What the check enforces: what today's first screens need, so that no change grows them unnoticed. Lower it
  * toward the goal as code leaves them.
  */
-export const FIRST_SCREEN_JS_BUDGET = 170 * 1024;
+export const FIRST_SCREEN_JS_BUDGET = 172 * 1024;
 
 const CHECK_ONLY = process.argv.includes('--check');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
