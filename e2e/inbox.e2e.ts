@@ -25,11 +25,14 @@ function bell(page: Page) {
 async function recount(page: Page): Promise<void> {
   await openPage(page, '/inbox');
   await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
-  await openPage(page, '/home');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/home');
 }
 
-const rows = (page: Page) => page.locator('[data-testid^="inbox-dot-"]');
-const unreadDots = (page: Page) => page.locator('[data-testid^="inbox-dot-"][data-unread="true"]');
+// Pages left under the one shown stay in the document: count only what is shown.
+const rows = (page: Page) => page.locator('[data-testid^="inbox-dot-"]').filter({ visible: true });
+const unreadDots = (page: Page) =>
+  page.locator('[data-testid^="inbox-dot-"][data-unread="true"]').filter({ visible: true });
 
 async function bellState(page: Page): Promise<{ label: string | null; badge: string }> {
   return { label: await bell(page).getAttribute('aria-label'), badge: (await bell(page).innerText()).trim() };

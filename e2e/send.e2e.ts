@@ -42,8 +42,9 @@ describe('home, the send flow and the receipt', () => {
     await cont(page);
 
     // Step 1
-    const send = page.getByLabel('You send');
-    await expect.poll(() => send.inputValue()).toBe('100.0');
+    const send = page.getByLabel('You send').filter({ visible: true });
+    // The calculator's whole amount, as typed there.
+    await expect.poll(() => send.inputValue()).toBe('100');
     await expectAccessible(page);
     await send.fill('0');
     await cont(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhone } from './support/phone';
 import { path } from './support/sandbox';
-import { button, choose, cont, signedInHome, tick } from './support/send_pages';
+import { cont, newRecipientToReview, signedInHome, tick, walkToRecipient } from './support/send_pages';
 
 /** Nothing wider than the screen, and no element past the right edge of the one it sits in. */
 async function overflows(page: Page): Promise<string[]> {
@@ -42,17 +42,8 @@ describe('on a 320 px phone', () => {
   it('wraps a long recipient name in the review and keeps the receipt reference on one line', async () => {
     const { page } = await signedInHome(phone);
     await page.setViewportSize({ width: 320, height: 700 });
-    await button(page, 'Start the transfer').click();
-    await button(page, 'Pay in dollars').click();
-    await cont(page);
-    await cont(page);
-    await page.getByLabel('First name').fill('Marie-Christine-Évangéline');
-    await page.getByLabel('Last name').fill('Jean-Baptiste-Desrosiers-Montreuil');
-    await page.getByLabel('Phone', { exact: true }).fill('37001234');
-    await choose(page, 'Relationship to you');
-    await choose(page, 'Purpose of transfer');
-    await cont(page);
-    await cont(page);
+    await walkToRecipient(page);
+    await newRecipientToReview(page, 'Marie-Christine-Évangéline', 'Jean-Baptiste-Desrosiers-Montreuil');
     await page.getByText('Jean-Baptiste-Desrosiers-Montreuil', { exact: false }).first().waitFor();
     expect(await overflows(page)).toEqual([]);
     await screenshot(page, 'review-320-long-name');
@@ -70,10 +61,7 @@ describe('on a 320 px phone', () => {
   it('brings a refusal below the fold into view and moves to the field at fault', async () => {
     const { page } = await signedInHome(phone);
     await page.setViewportSize({ width: 320, height: 480 });
-    await button(page, 'Start the transfer').click();
-    await button(page, 'Pay in dollars').click();
-    await cont(page);
-    await cont(page);
+    await walkToRecipient(page);
     await page.getByLabel('First name').fill('Ana');
     await page.getByLabel('Phone', { exact: true }).fill('37001234');
     await page.getByLabel('First name').focus();

@@ -21,7 +21,10 @@ async function lastBars(page: Page): Promise<BarCall & { pageColour: boolean }> 
     document.body.append(probe);
     const asked = getComputedStyle(probe).backgroundColor;
     probe.remove();
-    const scaffold = document.querySelector('main')?.parentElement;
+    // Covered pages of the stack stay in the document: the page shown is the visible one.
+    const scaffold = [...document.querySelectorAll('main')].find((m) =>
+      m.checkVisibility({ visibilityProperty: true }),
+    )?.parentElement;
     const pageColour = scaffold ? getComputedStyle(scaffold).backgroundColor === asked : false;
     return { ...call, pageColour };
   });

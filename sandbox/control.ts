@@ -274,6 +274,13 @@ export function handleControl(
       return done;
     case 'POST notices':
       return addNoticeFor(ctx, body(req));
+    case 'GET pin-reissues':
+      return json(
+        200,
+        ctx.store.tables.pin_reissues
+          .filter((r) => r.reference === req.query.get('reference'))
+          .map(({ id, state }) => ({ id, state })),
+      );
     case 'POST seed-transfers':
       return seedTransfers(ctx, body(req));
     case 'GET totp':

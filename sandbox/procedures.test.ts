@@ -93,6 +93,9 @@ describe('quotes', () => {
     });
     const unknown = await client.rpc('quote_pickup', { p_partner: 'zz', p_amount: 200, p_currency: 'USD' });
     expect(unknown.data.error).toBe('pickup_invalid_partner');
+    await h.control('corridors/HTG', { rate_date: '2020-01-01' });
+    const stale = await client.rpc('quote_pickup', { p_partner: 'wu', p_amount: 200, p_currency: 'USD' });
+    expect(stale.data).toMatchObject({ fee_usd: 3, error: 'rate_stale' });
   });
 
   it('refuses procedures to builds below the minimum, but still says so through app_status', async () => {
@@ -329,6 +332,11 @@ describe('pick-ups, inbox, support and push', () => {
     expect(list.data).toEqual([
       expect.objectContaining({ partner: 'ria', reference_last4: '4567', status: 'submitted' }),
     ]);
+    await h.control(`users/${a.id}`, { kyc_status: 'pending' });
+    expect(
+      (await a.client.rpc('submit_partner_pickup', { ...pickup, p_reference: 'OTHER12345' })).error?.message,
+    ).toBe('kyc_required');
+    await h.control(`users/${a.id}`, { kyc_status: 'verified' });
     await h.control('set', { settings: { partner_pickups_enabled: false } });
     expect(
       (await a.client.rpc('submit_partner_pickup', { ...pickup, p_reference: 'OTHER12345' })).error?.message,

@@ -1,15 +1,19 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 import {
   createBrowserRouter,
   isRouteErrorResponse,
-  Outlet,
   replace,
   type RouteObject,
   useRouteError,
 } from 'react-router';
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
-import { redirectFor } from './redirect';
+import { PageStackView } from './core/nav/page_stack_view';
 import { isRoutePath, Routes } from './core/routes';
+import { activeTabIndex } from './core/widgets/vx_tab_bar';
+import { WelcomeScreen } from './features/auth/welcome_screen';
+import { HomeScreen } from './features/home/home_screen';
+import { MissingPage } from './features/missing/missing_page';
+import { redirectFor } from './redirect';
 import styles from './router.module.css';
 import type { SessionSnapshot } from './state/session_controller';
 
@@ -28,12 +32,16 @@ interface ScreenRoute {
   readonly screen: () => Promise<ComponentType>;
 }
 
-/** The pages of the app; each screen is loaded on first use so the first page stays small. */
+/**
+ * The pages of the app. The first screens (welcome, signed out; home, signed in) are built into the entry, so
+ * a start never waits for one more file; every other screen is loaded on first use so the first page stays
+ * small.
+ */
 const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.welcome,
     place: 'top',
-    screen: () => import('./features/auth/welcome_screen').then((m) => m.WelcomeScreen),
+    screen: async () => WelcomeScreen,
   },
   {
     path: Routes.signIn,
@@ -78,7 +86,7 @@ const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.home,
     place: 'tab',
-    screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
+    screen: async () => HomeScreen,
   },
   {
     path: Routes.profile,
@@ -114,6 +122,11 @@ const SCREENS: readonly ScreenRoute[] = [
     path: Routes.transfers,
     place: 'tab',
     screen: () => import('./features/transfers/transfers_screen').then((m) => m.TransfersScreen),
+  },
+  {
+    path: Routes.pickup,
+    place: 'tab',
+    screen: () => import('./features/pickup/pickup_screen').then((m) => m.PickupScreen),
   },
   {
     path: Routes.transferDetail,
@@ -168,8 +181,55 @@ const SCREENS: readonly ScreenRoute[] = [
   },
 ];
 
-function lazyScreen({ path, screen }: ScreenRoute): RouteObject {
-  return { path, lazy: async () => ({ Component: await screen() }) };
+const loaded = new Map<string, ComponentType>([
+  [Routes.welcome, WelcomeScreen],
+  [Routes.home, HomeScreen],
+]);
+const loading = new Map<string, Promise<ComponentType>>();
+
+/** Loads a screen once; a failed load may be tried again. */
+function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
+  let found = loading.get(path);
+  if (!found) {
+    found = screen().then(
+      (component) => {
+        loaded.set(path, component);
+        return component;
+      },
+      (error: unknown) => {
+        loading.delete(path);
+        throw error;
+      },
+    );
+    loading.set(path, found);
+  }
+  return found;
+}
+
+/** The guard has loaded the screen before its location is shown, so a page appears at once. */
+function ScreenPage({ route }: { route: ScreenRoute }) {
+  const Screen = loaded.get(route.path) ?? use(loadScreen(route));
+  // The same component on every render: looked up in the cache of loaded screens, never made here.
+  // eslint-disable-next-line react-hooks/static-components
+  return <Screen />;
+}
+
+const PAGES: RouteObject[] = [
+  ...SCREENS.map((route) => ({
+    path: route.path,
+    element: (
+      <Suspense fallback={null}>
+        <ScreenPage route={route} />
+      </Suspense>
+    ),
+  })),
+  { path: '*', element: <MissingPage /> },
+];
+
+/** Tab pages, and the tab paths whose screen is not there yet, sit in the shell above the tab bar. */
+function inShell(path: string): boolean {
+  const route = SCREENS.find((s) => s.path === path);
+  return route ? route.place === 'tab' : activeTabIndex(path) !== null;
 }
 
 function PlainErrorPage({ title }: { title: string }) {
@@ -191,8 +251,8 @@ function RouteErrorPage() {
 export interface RouterFrames {
   /** Around every page: the display limits and the lock gate. */
   readonly Frame: ComponentType<{ children: ReactNode }>;
-  /** Around the tab pages: the shell with the tab bar. */
-  readonly TabShell: ComponentType<{ children: ReactNode }>;
+  /** Around the tab pages: the shell with the tab bar for the location of its top page. */
+  readonly TabShell: ComponentType<{ location: string; children: ReactNode }>;
 }
 
 /**
@@ -204,8 +264,9 @@ export function redirectOnSessionChange(router: AppRouter, session: RouterSessio
 }
 
 /**
- * The one router of the app. Every navigation runs the redirect rules for its location (and
- * `redirectOnSessionChange` every change of the session); a redirect replaces the location.
+ * The one router of the app, drawn as the navigation's page stack. Every navigation runs the redirect rules
+ * for its location (and `redirectOnSessionChange` every change of the session); a redirect replaces the
+ * location and drops the pages it leaves.
  */
 export function createRouter(
   session: RouterSession,
@@ -215,40 +276,36 @@ export function createRouter(
   // A deep link is followed only to a page of the route table; anything else starts on the welcome page.
   if (!isRoutePath(window.location.pathname)) window.history.replaceState(null, '', Routes.welcome);
 
-  const guard = ({ request }: { request: Request }) => {
+  const guard = async ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname;
     const { status, closing } = session.getSnapshot();
-    const target = redirectFor(status, new URL(request.url).pathname, closing);
-    return target === null ? null : replace(target);
+    const target = redirectFor(status, path, closing);
+    if (target !== null) {
+      navigation.redirecting(target);
+      return replace(target);
+    }
+    const route = SCREENS.find((s) => s.path === path);
+    if (route) await loadScreen(route);
+    return null;
   };
 
   const router = createBrowserRouter([
     {
       id: 'root',
+      // Every location, known or not, goes through the rules and is drawn by the stack.
+      path: '*',
       loader: guard,
       // The rules depend on the session, not on the route: check on every navigation.
       shouldRevalidate: () => true,
       element: (
         <NavigationProvider navigation={navigation}>
           <Frame>
-            <Outlet />
+            <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
           </Frame>
         </NavigationProvider>
       ),
       errorElement: <RouteErrorPage />,
       HydrateFallback: () => null,
-      children: [
-        {
-          element: (
-            <TabShell>
-              <Outlet />
-            </TabShell>
-          ),
-          children: SCREENS.filter((s) => s.place === 'tab').map(lazyScreen),
-        },
-        ...SCREENS.filter((s) => s.place === 'top').map(lazyScreen),
-        // A location without a page: the rules still apply to it, then a plain page says so.
-        { path: '*', element: <PlainErrorPage title="404 Not Found" /> },
-      ],
     },
   ]);
   navigation.attach(router);

@@ -71,7 +71,7 @@ export async function path(page: Page): Promise<string> {
 declare global {
   interface Window {
     __voreltaApp?: {
-      api: { signIn(email: string, password: string): Promise<unknown> };
+      api: { signIn(email: string, password: string): Promise<unknown>; signOut(): Promise<void> };
       lock: { enable(reason: string): Promise<boolean> };
       navigate(to: string): void;
     };
@@ -83,6 +83,7 @@ declare global {
         answer(answer: 'yes' | 'no'): boolean;
       };
       clipboard: { text: string; readable: boolean };
+      push: { tap(data: Record<string, unknown>, messageId?: string | null): void };
       store: { getItem(key: string): Promise<string | null> };
       picker: {
         picking: boolean;

@@ -24,8 +24,9 @@ export function button(page: Page | Locator, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** Covered pages of the stack stay in the document: only what is shown counts. */
 export async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible' });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible' });
 }
 
 /** The text of the row whose label is `label` in a key-value panel or a calculator. */
@@ -87,19 +88,29 @@ export async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? null;
 }
 
-/** From the home page to a ticked review of 100 USD to a new recipient paid in MonCash. */
-export async function walkToReview(page: Page): Promise<void> {
+/** From the home page to the recipient step of 100 USD, paying in dollars. */
+export async function walkToRecipient(page: Page): Promise<void> {
   await button(page, 'Start the transfer').click();
   await button(page, 'Pay in dollars').click();
   await cont(page);
   await cont(page);
-  await page.getByLabel('First name').fill('Ana');
-  await page.getByLabel('Last name').fill('Pierre');
+}
+
+/** On the recipient step: a new recipient of these names, a Haitian phone, the first relationship and purpose; on to the review. */
+export async function newRecipientToReview(page: Page, first: string, last: string): Promise<void> {
+  await page.getByLabel('First name').fill(first);
+  await page.getByLabel('Last name').fill(last);
   await page.getByLabel('Phone', { exact: true }).fill('37001234');
   await choose(page, 'Relationship to you');
   await choose(page, 'Purpose of transfer');
   await cont(page);
   await cont(page);
+}
+
+/** From the home page to a ticked review of 100 USD to a new recipient paid in MonCash. */
+export async function walkToReview(page: Page): Promise<void> {
+  await walkToRecipient(page);
+  await newRecipientToReview(page, 'Ana', 'Pierre');
   await tick(page).click();
   await expect.poll(() => tick(page).getAttribute('aria-checked')).toBe('true');
 }

@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { path, sandbox } from './sandbox';
 
-/** A field by its visible label. */
+/** A field by its visible label, on the page shown (covered pages of the stack stay in the document). */
 export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true });
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
 export function button(page: Page, name: string): Locator {
@@ -15,7 +15,7 @@ export function button(page: Page, name: string): Locator {
 
 /** The one message under the form ("" when there is none). */
 export async function formMessage(page: Page): Promise<string> {
-  const line = page.locator('main [role="status"] p');
+  const line = page.locator('main [role="status"] p').filter({ visible: true });
   return (await line.count()) === 0 ? '' : ((await line.textContent()) ?? '');
 }
 

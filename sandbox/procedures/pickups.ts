@@ -28,7 +28,10 @@ const PARAMS = [
 function submit(call: Call) {
   const uid = signedIn(call);
   const { store } = call.ctx;
-  if (profileOf(store, uid)?.role !== 'customer') throw raise('staff_not_customer');
+  const profile = profileOf(store, uid);
+  if (profile?.role !== 'customer') throw raise('staff_not_customer');
+  // The app's identity gate is not the only guard.
+  if (profile.kyc_status !== 'verified') throw raise('kyc_required');
   if (store.settings.partner_pickups_enabled !== true) throw raise('pickups_unavailable');
   const partner = textArg(call, 'p_partner');
   const partners = store.settings.partners;

@@ -76,7 +76,9 @@ function quotePickup(call: Call) {
   const fee = pickupFeeUsd(store, partner, usd);
   if (fee === null) return { ...reply, error: 'pickup_invalid_partner' };
   const payout = Math.round((usd - fee) * htg.rate);
-  return { ...reply, usd_amount: usd, fee_usd: fee, payout_htg: payout > 0 ? payout : 0, error: null };
+  // A stale rate still quotes the fee: an agent only cannot approve until a new rate is published.
+  const stale = isStale(store, htg) ? 'rate_stale' : null;
+  return { ...reply, usd_amount: usd, fee_usd: fee, payout_htg: payout > 0 ? payout : 0, error: stale };
 }
 
 export const quoteProcedures: Record<string, Procedure> = {

@@ -1,7 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { createBrowserRouter } from 'react-router';
+import type { createBrowserRouter, Location } from 'react-router';
+import { Emitter } from '../utils/emitter';
+import { overlays } from '../widgets/vx_overlay_store';
 import { Routes } from '../routes';
-import { extraState } from './page_extras';
+import { extraState, forgetExtra } from './page_extras';
+import { type StackPage, type StackStep, stackAfter, stackPopped } from './page_stack';
 
 /** How screens move the user; no screen knows how the pages are drawn. */
 export interface Navigation {
@@ -13,34 +16,60 @@ export interface Navigation {
   pop(options?: { result?: unknown; fallback?: string }): void;
 }
 
+type BrowserRouter = ReturnType<typeof createBrowserRouter>;
 /** What the navigation needs of a router: a browser router in the app, a memory router in tests. */
-export type NavRouter = Pick<ReturnType<typeof createBrowserRouter>, 'navigate' | 'state'>;
+export type NavRouter = Pick<BrowserRouter, 'navigate' | 'state' | 'subscribe'>;
+export type Page = StackPage<Location>;
 
-/** The router's own index of the current history entry: 0 when nothing is below this page. */
-function historyIndex(): number {
+/** The browser history's own position of the entry of `key`, when it is the current one. */
+function historyIndex(key: string): number | null {
   const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && 'idx' in state && typeof state.idx === 'number')
-    return state.idx;
-  return 0;
+  if (typeof state !== 'object' || state === null || !('idx' in state) || !('key' in state)) return null;
+  return state.key === key && typeof state.idx === 'number' ? state.idx : null;
 }
 
 function stateFor(extra: unknown): { extra: string } | undefined {
   return extra === undefined ? undefined : extraState(extra);
 }
 
-/** The app's navigation over its one router; usable from outside React (push taps, a page already gone). */
+/**
+ * The page stack over the app's one router. History stays the source of truth: the stack follows each
+ * location the router commits (push, replace, a redirect of the guard, a step through history), so the
+ * browser's back and forward and the system back agree with it. Usable from outside React (push taps, a page
+ * that has already gone).
+ */
 export class AppNavigation implements Navigation {
   private router: NavRouter | null = null;
-  /** The openers waiting for a result, by the location key of the page they pushed. */
+  private pages: readonly Page[] = [];
+  private readonly changes = new Emitter<void>();
+  /** The openers waiting for a result, by the key of the page they pushed. */
   private readonly results = new Map<string, (result: unknown) => void>();
+  /** Set by a push with `onResult` until its page arrives. */
+  private opening: ((result: unknown) => void) | null = null;
+  /** Where the guard is sending the user: the next replace there is a redirect. */
+  private redirectTarget: string | null = null;
+  /** The router's location last followed. */
+  private seenKey: string | null = null;
 
-  attach(router: NavRouter): void {
+  readonly subscribe = this.changes.source;
+  readonly getSnapshot = (): readonly Page[] => this.pages;
+
+  /** Follows the router from now on; returns the function that stops it. */
+  attach(router: NavRouter): () => void {
     this.router = router;
+    overlays.followPages(() => this.pages.at(-1)?.key ?? null);
+    if (router.state.initialized) this.follow(router.state);
+    return router.subscribe((state) => this.follow(state));
   }
 
   private get attached(): NavRouter {
     if (this.router === null) throw new Error('The navigation has no router yet.');
     return this.router;
+  }
+
+  /** Told by the guard before it redirects to `path`. */
+  redirecting(path: string): void {
+    this.redirectTarget = path;
   }
 
   go(to: string, extra?: unknown): void {
@@ -51,28 +80,60 @@ export class AppNavigation implements Navigation {
     to: string,
     { extra, onResult }: { extra?: unknown; onResult?: (result: unknown) => void } = {},
   ): void {
-    const router = this.attached;
-    void router.navigate(to, { state: stateFor(extra) }).then(() => {
-      if (onResult) this.results.set(router.state.location.key, onResult);
-    });
+    this.opening = onResult ?? null;
+    void this.attached.navigate(to, { state: stateFor(extra) });
   }
 
-  pop({ result, fallback = Routes.home }: { result?: unknown; fallback?: string } = {}): void {
-    const router = this.attached;
-    if (historyIndex() === 0) {
-      this.go(fallback);
-      return;
+  pop(options: { result?: unknown; fallback?: string } = {}): void {
+    const top = this.pages.at(-1);
+    const opener = top && this.results.get(top.key);
+    if (!this.back()) this.go(options.fallback ?? Routes.home);
+    else if (opener && 'result' in options) opener(options.result);
+  }
+
+  /** The system back: pops the top page; false on the bottom page, where the platform decides. */
+  back(): boolean {
+    if (this.pages.length < 2) return false;
+    // The stack pops at once, so what the page does next (a toast, the opener's result) lands on the page below.
+    this.apply(stackPopped(this.pages));
+    void this.attached.navigate(-1);
+    return true;
+  }
+
+  private follow(state: NavRouter['state']): void {
+    const { location, historyAction } = state;
+    // Only a new location counts: the router also notifies while it loads and when it revalidates.
+    if (!state.initialized || location.key === this.seenKey) return;
+    this.seenKey = location.key;
+    const top = this.pages.at(-1);
+    const redirected = historyAction === 'REPLACE' && location.pathname === this.redirectTarget;
+    this.redirectTarget = null;
+    const opening = historyAction === 'PUSH' ? this.opening : null;
+    this.opening = null;
+    const move = historyAction === 'PUSH' ? 'push' : historyAction === 'POP' ? 'history' : 'replace';
+    const index = historyIndex(location.key) ?? (top ? top.index + (move === 'push' ? 1 : 0) : 0);
+    this.apply(
+      stackAfter(this.pages, redirected ? 'redirect' : move, { key: location.key, index, location }),
+    );
+    if (opening) this.results.set(location.key, opening);
+  }
+
+  private apply({ pages, dropped }: StackStep<Location>): void {
+    const topBefore = this.pages.at(-1)?.key;
+    this.pages = pages;
+    for (const page of dropped) {
+      this.results.delete(page.key);
+      forgetExtra(page.location.state);
     }
-    const key = router.state.location.key;
-    const onResult = this.results.get(key);
-    this.results.delete(key);
-    void router.navigate(-1);
-    if (onResult && result !== undefined) onResult(result);
+    const topNow = pages.at(-1)?.key ?? null;
+    if (topNow !== topBefore) overlays.keepOnly(topNow);
+    this.changes.emit();
   }
 }
 
 const NavigationContext = createContext<Navigation | null>(null);
 
+/** Gives screens the app's navigation; a screen's test may give a fake one. */
 export function NavigationProvider({
   navigation,
   children,
@@ -87,5 +148,12 @@ export function NavigationProvider({
 export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
   if (navigation === null) throw new Error('useNavigation is called outside NavigationProvider.');
+  return navigation;
+}
+
+/** The stack itself, for the view that draws it and the system back. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  if (!(navigation instanceof AppNavigation)) throw new Error('The page stack needs the app’s navigation.');
   return navigation;
 }

@@ -3,21 +3,16 @@ import { Navigate, useLocation } from 'react-router';
 
 /**
  * Page arguments that must never reach the URL or `history.state` (a receipt with its one-time PIN, a record
- * to edit) stay in memory; history only holds an opaque id. After a reload the memory is empty, so the page
- * finds no argument.
+ * to edit) stay in memory; history only holds an opaque id. They are forgotten with their page, and after a
+ * reload the memory is empty, so a page reached again finds no argument.
  */
 const extras = new Map<string, unknown>();
-const KEPT = 20;
 let counter = 0;
 
 function keep(extra: unknown): string {
   counter += 1;
   const id = `extra-${counter}`;
   extras.set(id, extra);
-  for (const old of extras.keys()) {
-    if (extras.size <= KEPT) break;
-    extras.delete(old);
-  }
   return id;
 }
 
@@ -31,10 +26,21 @@ export function extraState(extra: unknown): { extra: string } {
   return { extra: keep(extra) };
 }
 
+/** The id a history entry's state names its argument by. */
+function extraId(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null || !('extra' in state)) return null;
+  return typeof state.extra === 'string' ? state.extra : null;
+}
+
+/** Forgets the argument of a page that left the stack: history's forward finds none. */
+export function forgetExtra(state: unknown): void {
+  const id = extraId(state);
+  if (id !== null) extras.delete(id);
+}
+
 export function usePageExtra(): unknown {
-  const state: unknown = useLocation().state;
-  if (typeof state !== 'object' || state === null || !('extra' in state)) return undefined;
-  return typeof state.extra === 'string' ? extras.get(state.extra) : undefined;
+  const id = extraId(useLocation().state);
+  return id === null ? undefined : extras.get(id);
 }
 
 interface RequireExtraProps<T> {

@@ -1,5 +1,6 @@
 import { SystemBars as CapacitorSystemBars, SystemBarsStyle } from '@capacitor/core';
 import { createContext, useContext, useLayoutEffect } from 'react';
+import { usePageOnTop } from '../nav/page_on_top';
 
 /** What a page asks of the status and navigation bars. */
 export interface SystemBarsLook {
@@ -42,10 +43,14 @@ export function webSystemBars(doc: Document = document): SystemBars {
 const SystemBarsContext = createContext<SystemBars | null>(null);
 export const SystemBarsProvider = SystemBarsContext.Provider;
 
-/** Every page sets the bars for itself before it is painted: dark icons over its own background. */
+/**
+ * Every page sets the bars for itself before it is painted, and again when it comes back on top: dark icons
+ * over its own background.
+ */
 export function useSystemBars(background: string): void {
   const bars = useContext(SystemBarsContext);
+  const onTop = usePageOnTop();
   useLayoutEffect(() => {
-    bars?.set({ darkIcons: true, navigationBarColor: background });
-  }, [bars, background]);
+    if (onTop) bars?.set({ darkIcons: true, navigationBarColor: background });
+  }, [bars, background, onTop]);
 }

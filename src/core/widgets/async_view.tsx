@@ -21,6 +21,8 @@ interface AsyncViewProps<T> {
   readonly builder: (value: T, reload: () => void) => ReactNode;
   /** A page whose title is part of what `builder` makes still names itself while it loads or failed. */
   readonly heading?: string;
+  /** The page names itself outside this view (a top bar), so a failure is a sub-heading of that name. */
+  readonly titled?: boolean;
 }
 
 /** The spinner of a page whose data is loading. */
@@ -32,8 +34,19 @@ export function LoadingCentre() {
   );
 }
 
-/** The error card of a failed load, with "Try again". */
-export function LoadFailedCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/**
+ * The error card of a failed load, with "Try again". Its title heads the page (level 1) unless the page
+ * already has a level-one heading, so a page in this state still has one.
+ */
+export function LoadFailedCard({
+  error,
+  onRetry,
+  titleLevel = 1,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  titleLevel?: 1 | 2;
+}) {
   const { lang, failure } = useApp();
   return (
     <div className={`${styles.centre} ${styles.failed}`}>
@@ -44,13 +57,14 @@ export function LoadFailedCard({ error, onRetry }: { error: unknown; onRetry: ()
         body={failure(error)}
         actionLabel={pick(COMMON_TEXTS.tryAgain, lang)}
         onAction={onRetry}
+        titleLevel={titleLevel}
       />
     </div>
   );
 }
 
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
-export function AsyncView<T>({ load, builder, heading }: AsyncViewProps<T>) {
+export function AsyncView<T>({ load, builder, heading, titled = false }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
   const named = heading !== undefined && <h1 className={styles.heading}>{heading}</h1>;
   switch (loaded.kind) {
@@ -65,7 +79,11 @@ export function AsyncView<T>({ load, builder, heading }: AsyncViewProps<T>) {
       return (
         <>
           {named}
-          <LoadFailedCard error={loaded.error} onRetry={reload} />
+          <LoadFailedCard
+            error={loaded.error}
+            onRetry={reload}
+            titleLevel={titled || heading !== undefined ? 2 : 1}
+          />
         </>
       );
     case 'done':

@@ -7,13 +7,20 @@ export interface OverlayEntry {
   readonly kind: 'sheet' | 'dialog';
   readonly title: string;
   readonly render: (close: (value: unknown) => void) => ReactNode;
+  /** The page it was opened on; it lives no longer than that page stays on top. */
+  readonly owner: string | null;
   /** Set once its value is given; the entry stays a moment longer to play its leaving animation. */
   readonly closing: boolean;
 }
 
 export interface OverlaySnapshot {
   readonly entries: readonly OverlayEntry[];
-  readonly toast: { readonly id: number; readonly message: string; readonly tone: ToastTone } | null;
+  readonly toast: {
+    readonly id: number;
+    readonly message: string;
+    readonly tone: ToastTone;
+    readonly owner: string | null;
+  } | null;
 }
 
 export const TOAST_MS = 2300;
@@ -33,6 +40,8 @@ class OverlayStore {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private hosts = 0;
+  /** The page on top, set by the navigation; none outside an app (a component shown alone). */
+  private topPage: () => string | null = () => null;
 
   readonly subscribe = this.changes.source;
 
@@ -51,11 +60,29 @@ class OverlayStore {
     return this.hosts > 0;
   }
 
+  /** True while a sheet or dialog asks for an answer: the page behind takes no input. */
+  get hasOpen(): boolean {
+    return this.snapshot.entries.some((e) => !e.closing);
+  }
+
+  followPages(topPage: () => string | null): void {
+    this.topPage = topPage;
+  }
+
+  /**
+   * The page on top changed: the overlays of every other page are dismissed (null) and the toast goes.
+   * A choice made later in one of them does nothing.
+   */
+  keepOnly(page: string | null): void {
+    for (const entry of this.snapshot.entries) if (entry.owner !== page) this.close(entry.id, null);
+    if (this.snapshot.toast && this.snapshot.toast.owner !== page) this.hideToast();
+  }
+
   showToast(message: string, tone: ToastTone = 'done'): void {
     if (!this.hasHost) return;
     this.hideToast();
     const id = this.nextId++;
-    this.set({ ...this.snapshot, toast: { id, message, tone } });
+    this.set({ ...this.snapshot, toast: { id, message, tone, owner: this.topPage() } });
     this.toastTimer = setTimeout(() => {
       if (this.snapshot.toast?.id === id) this.hideToast();
     }, TOAST_MS);
@@ -81,6 +108,7 @@ class OverlayStore {
         kind,
         title,
         render: render as OverlayEntry['render'],
+        owner: this.topPage(),
         closing: false,
       };
       this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });

@@ -1,4 +1,5 @@
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   useEffect,
   useId,
@@ -93,6 +94,28 @@ function useFocusInside<E extends HTMLElement>(closing: boolean) {
   return ref;
 }
 
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the overlay's own controls: the page behind is inert, so focus would leave the app. */
+function keepTabInside(layer: HTMLElement, event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const stops = [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (e) => !e.matches(':disabled') && e.tabIndex >= 0,
+  );
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || !stops.includes(active as HTMLElement))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** Focus goes back to the opener, once, unless the customer has moved it out of the overlay meanwhile. */
 function giveFocusBack(panel: HTMLElement | null, opener: { current: HTMLElement | null }): void {
   const active = document.activeElement;
@@ -116,6 +139,7 @@ function OverlayLayer({
       className={cx(styles.layer, className, entry.closing && styles.leaving)}
       inert={entry.closing}
       aria-hidden={entry.closing || undefined}
+      onKeyDown={(e) => keepTabInside(e.currentTarget, e)}
     >
       <button
         type="button"

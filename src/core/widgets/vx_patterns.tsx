@@ -14,14 +14,17 @@ interface EmptyStateProps {
   readonly body: string;
   readonly actionLabel?: string;
   readonly onAction?: (() => void) | null;
+  /** Where the card is what a page shows, its title is a heading of that level. */
+  readonly titleLevel?: 1 | 2;
 }
 
-export function EmptyState({ icon, tint, title, body, actionLabel, onAction }: EmptyStateProps) {
+export function EmptyState({ icon, tint, title, body, actionLabel, onAction, titleLevel }: EmptyStateProps) {
+  const Title = titleLevel === undefined ? 'div' : (`h${titleLevel}` as const);
   return (
     <VxCard style="shadow" radius={20} padding="32px 20px">
       <div className={styles.emptyState}>
         <IconTile icon={icon} background={tint} />
-        <div className={styles.emptyTitle}>{title}</div>
+        <Title className={styles.emptyTitle}>{title}</Title>
         <p className={styles.emptyBody}>{body}</p>
         {actionLabel !== undefined && (
           <div className={styles.emptyAction}>

@@ -42,7 +42,7 @@ export function InboxScreen() {
   const content = () => {
     if (list.loading) return <LoadingCentre />;
     if (list.loadFailure !== null)
-      return <LoadFailedCard error={list.loadFailure} onRetry={() => void pager.load()} />;
+      return <LoadFailedCard error={list.loadFailure} onRetry={() => void pager.load()} titleLevel={2} />;
     if (list.items.length === 0) return <p className={styles.empty}>{INBOX_TEXTS.empty[lang]}</p>;
     const keys = rowKeys(list.items);
     return (

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../core/app_context';
 import { AppServicesProvider } from '../../core/app_context';
@@ -9,6 +9,7 @@ import { SecureLockPrefs } from '../../data/device_lock/secure_lock_prefs';
 import { MemoryKeyValueStore } from '../../data/secure_store';
 import { AppLockController } from '../../state/app_lock_controller';
 import { SessionController } from '../../state/session_controller';
+import { memoryPages } from '../../test/pages';
 import { customerProfile } from '../../test/profiles';
 import { AppLockGate, isCovered } from './app_lock_gate';
 
@@ -47,7 +48,7 @@ async function signedInWithLockOn() {
   const session = new SessionController(api, 'en');
   await lock.load(true);
   const services = { lock, session } as unknown as AppServices;
-  const router = createMemoryRouter(
+  const { router } = memoryPages(
     [
       {
         path: '/send',
@@ -60,7 +61,7 @@ async function signedInWithLockOn() {
         ),
       },
     ],
-    { initialEntries: ['/send'] },
+    ['/send'],
   );
   render(
     <AppServicesProvider services={services}>

@@ -38,6 +38,7 @@ export function AccountPage<T>({
               }
             }}
             builder={builder}
+            titled
           />
         </>
       }

@@ -13,6 +13,7 @@ import { payCur, shownTotal, type Transfer } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { readTransferDetailQuery, Routes } from '../../core/routes';
 import { useTellDetailClosed } from './detail_closed';
+import { PinReissueCard } from './pin_reissue_card';
 import { Timeline } from './timeline';
 import { CancelButton, ShareReceiptButton } from './transfer_actions';
 import { detailParts, loadTransferDetail, summaryLines } from './transfer_detail_rules';
@@ -48,6 +49,8 @@ function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => vo
   const shown = useShown();
   const [transfer, setTransfer] = useState(loaded);
   const [error, setError] = useState<string | null>(null);
+  // Moved by each successful pull to refresh, so the PIN card reads its requests again.
+  const [refreshCount, setRefreshCount] = useState(0);
   const parts = detailParts(transfer);
 
   const pullRefresh = async () => {
@@ -55,13 +58,26 @@ function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => vo
     // The indicator goes at once; the page keeps what it shows until the new read arrives.
     void api.fetchTransfer(transfer.id).then(
       (fresh) => {
-        if (shown.current) setTransfer(fresh);
+        if (!shown.current) return;
+        setTransfer(fresh);
+        setRefreshCount((count) => count + 1);
       },
       (e: unknown) => {
         session.sessionFailureSeen(e);
         if (shown.current) setError(failure(e));
       },
     );
+  };
+
+  // After the PIN card changed something; a failure shows nothing.
+  const quietRefresh = async (): Promise<Transfer | null> => {
+    try {
+      const fresh = await api.fetchTransfer(transfer.id);
+      if (shown.current) setTransfer(fresh);
+      return fresh;
+    } catch {
+      return null;
+    }
   };
 
   return (
@@ -71,6 +87,14 @@ function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => vo
         <KeyValuePanel lines={summaryLines(transfer, lang, formatters)} />
         {parts.qr && <VxReferenceQr reference={transfer.reference} lang={lang} />}
         <Timeline events={transfer.events} lang={lang} dateTime={formatters.dateTime} />
+        {parts.pinCard && (
+          <PinReissueCard
+            key={transfer.id}
+            transfer={transfer}
+            onChanged={quietRefresh}
+            refreshCount={refreshCount}
+          />
+        )}
         {parts.share && <ShareReceiptButton reference={transfer.reference} />}
         {parts.report && (
           <VxButton
