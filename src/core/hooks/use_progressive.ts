@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many of `items` to draw: the first `chunk` at once, then `chunk` more in each following task, so that a
@@ -12,7 +12,8 @@ export function useProgressive(items: readonly unknown[], chunk: number): number
   useEffect(() => {
     if (current.count >= items.length) return;
     const timer = setTimeout(
-      () => setDrawn({ items, count: Math.min(current.count + chunk, items.length) }),
+      // A transition: React renders the chunk in slices, giving the main thread back between them.
+      () => startTransition(() => setDrawn({ items, count: Math.min(current.count + chunk, items.length) })),
       0,
     );
     return () => clearTimeout(timer);

@@ -15,6 +15,8 @@ interface ListRowCardProps {
   readonly whole?: boolean;
   /** Absent where the row holds its own control (a switch), which takes the tap instead. */
   readonly onTap?: () => void;
+  /** Extra class for the card, e.g. to let a long list skip drawing cards off the screen. */
+  readonly className?: string;
 }
 
 export function ListRowCard({
@@ -27,9 +29,10 @@ export function ListRowCard({
   trailing,
   whole = false,
   onTap,
+  className,
 }: ListRowCardProps) {
   return (
-    <VxCard style="shadow" padding="13px 14px" radius={16} onTap={onTap}>
+    <VxCard style="shadow" padding="13px 14px" radius={16} onTap={onTap} className={className}>
       <div className={styles.row}>
         {lead}
         <div className={whole ? `${styles.texts} ${styles.whole}` : styles.texts}>

@@ -64,6 +64,7 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
   const nav = useNavigation();
   const t = (key: keyof typeof LIST_TEXTS) => pick(LIST_TEXTS[key], lang);
   useOnDetailClosed(reload);
+  const open = useCallback((id: string) => nav.push(transferDetailLocation({ id })), [nav]);
   const shown = useMemo(() => filterTransfers(transfers, filter), [transfers, filter]);
   // About a screenful first, so that a long list never holds the page in one long task.
   const drawn = useProgressive(shown, ROWS_PER_TASK);
@@ -104,8 +105,9 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
                       key={transfer.id}
                       transfer={transfer}
                       lang={lang}
-                      formatters={formatters}
-                      onTap={() => nav.push(transferDetailLocation({ id: transfer.id }))}
+                      paid={formatters.paid}
+                      received={formatters.received}
+                      onOpen={open}
                     />
                   ))
               )}
