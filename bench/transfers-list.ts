@@ -83,11 +83,16 @@ try {
   const drawn: number[] = [];
   const longest: Longest[] = [];
   for (let run = 0; run < RUNS; run += 1) {
+    // Found before the trace starts and tapped by coordinates, so that Playwright's own checks of the target
+    // (run on the page's main thread) are not counted as the app's work.
+    await tab(page, 'Transfers').scrollIntoViewIfNeeded();
+    const target = await tab(page, 'Transfers').boundingBox();
+    if (target === null) throw new Error('The Transfers tab is not on the screen.');
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
     const started = Date.now();
-    await tab(page, 'Transfers').click();
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
     // Drawn: every row's reference is in the page and a frame has been painted after it.
     await page.waitForFunction(
       `[...document.querySelectorAll('span')].filter((s) => /^VOR-.* · /.test(s.textContent ?? '')).length >= ${ROWS}`,
