@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectAccessible, usePhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/phone';
 import {
   button,
   createAccount,
@@ -9,6 +9,7 @@ import {
   openSignedIn,
   requestsTo,
   screenshotsAt,
+  usePhoneOnDemoData,
 } from './support/profile_pages';
 import { path, sandbox } from './support/sandbox';
 
@@ -21,7 +22,7 @@ const US_ADDRESS = {
   postal_code: '33101',
 };
 
-const profileWrites = async () => (await requestsTo('rest/profiles')).filter((r) => r.method === 'PATCH');
+const profileWrites = () => requestsTo('rest/profiles', 'PATCH');
 
 /** The control of the select named `label`, read out with its value. */
 const select = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -31,9 +32,7 @@ async function openDetails(page: Page): Promise<void> {
 }
 
 describe('personal details', () => {
-  const phone = usePhone();
-  beforeEach(() => sandbox().reset());
-  afterAll(() => sandbox().reset());
+  const phone = usePhoneOnDemoData();
 
   it('saves, reads "Saved" for 2 s, and "Cancel" goes back to what was saved', async () => {
     const account = await createAccount({ address: US_ADDRESS });

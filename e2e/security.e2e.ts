@@ -1,7 +1,7 @@
 import { URI } from 'otpauth';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectAccessible, usePhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/phone';
 import {
   button,
   createAccount,
@@ -10,6 +10,7 @@ import {
   openSignedIn,
   requestsTo,
   screenshotsAt,
+  usePhoneOnDemoData,
 } from './support/profile_pages';
 import { path, sandbox, signInThroughApi } from './support/sandbox';
 import { decodeQr } from './support/send_pages';
@@ -36,16 +37,14 @@ async function beginSetUp(page: Page): Promise<string> {
   return URI.parse(uri).generate();
 }
 
-const factorRemovals = async () => (await requestsTo('auth/factors')).filter((r) => r.method === 'DELETE');
+const factorRemovals = () => requestsTo('auth/factors', 'DELETE');
 
 async function messageIn(card: Locator): Promise<string> {
   return formMessage(card.page(), card);
 }
 
 describe('security: password', () => {
-  const phone = usePhone();
-  beforeEach(() => sandbox().reset());
-  afterAll(() => sandbox().reset());
+  const phone = usePhoneOnDemoData();
 
   it('changes the password, which then signs in; refuses a wrong current one and a short new one', async () => {
     const account = await createAccount();
@@ -59,7 +58,7 @@ describe('security: password', () => {
     await expect
       .poll(() => messageIn(passwordCard(page)))
       .toBe('The new password must be at least 12 characters long, with a capital letter and a digit.');
-    expect((await requestsTo('auth/user')).filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(await requestsTo('auth/user', 'PUT')).toEqual([]);
 
     await changePassword(page, 'Not-My-Pass-2026', NEW_PASSWORD);
     await expect.poll(() => messageIn(passwordCard(page))).toBe('Your current password is incorrect.');
@@ -85,9 +84,7 @@ describe('security: password', () => {
 });
 
 describe('security: authenticator', () => {
-  const phone = usePhone();
-  beforeEach(() => sandbox().reset());
-  afterAll(() => sandbox().reset());
+  const phone = usePhoneOnDemoData();
 
   it('turns on with the code of the QR code after a wrong one, and turns off after the sheet', async () => {
     const account = await createAccount();

@@ -2,8 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { TOTP } from 'otpauth';
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { screenshot, type PhoneSession } from './phone';
+import { afterAll, beforeEach, expect } from 'vitest';
+import { screenshot, usePhone, type PhoneSession } from './phone';
 import { path, sandbox, signInThroughApi, type SandboxUser } from './sandbox';
 
 export const ACCOUNT_PASSWORD = 'Account-Pass-2026';
@@ -99,6 +99,16 @@ export interface LoggedRequest {
   readonly query: Record<string, string>;
 }
 
-export function requestsTo(target: string): Promise<LoggedRequest[]> {
-  return sandbox().call<LoggedRequest[]>(`requests?target=${encodeURIComponent(target)}`);
+/** The requests the sandbox received on an endpoint, oldest first; only those of `method` when given. */
+export async function requestsTo(target: string, method?: string): Promise<LoggedRequest[]> {
+  const log = await sandbox().call<LoggedRequest[]>(`requests?target=${encodeURIComponent(target)}`);
+  return method === undefined ? log : log.filter((r) => r.method === method);
+}
+
+/** The phone of a describe block whose tests each start from the demo data. */
+export function usePhoneOnDemoData(): PhoneSession {
+  const phone = usePhone();
+  beforeEach(() => sandbox().reset());
+  afterAll(() => sandbox().reset());
+  return phone;
 }

@@ -13,8 +13,7 @@ import { Routes } from '../../core/routes';
 import { useFormRequest } from '../../core/hooks/use_form_request';
 import { PROOF_TEXTS, proofButtonText, proofExplanation, proofLevelLines } from './address_proof_rules';
 import { loadProofOnFile } from './identity_loads';
-import { KycPickProblem } from './pick_kyc_file';
-import { useKycPick } from './use_kyc_pick';
+import { useKycUpload } from './use_kyc_upload';
 import styles from './identity.module.css';
 
 /** The verification level, when a proof of address is needed, and the upload of one. */
@@ -32,13 +31,12 @@ function AddressProofPage() {
   const nav = useNavigation();
   const request = useFormRequest();
   const mounted = useShown();
-  const pickFile = useKycPick(() => mounted.current);
+  const uploadKyc = useKycUpload(request, () => mounted.current);
   const [hasProof, setHasProof] = useState(false);
   const [justUploaded, setJustUploaded] = useState(false);
   const [details, setDetails] = useState<ProfileDetails | null>(null);
   const [uploading, setUploading] = useState(false);
   const [startFailure, setStartFailure] = useState<unknown>(null);
-  const { setError } = request;
 
   // Read once per visit: coming back from the personal details does not read them again.
   useEffect(() => {
@@ -57,30 +55,14 @@ function AddressProofPage() {
   }, [api, session, mounted]);
 
   const upload = () =>
-    request.submit(
-      async () => {
-        setStartFailure(null);
-        let file;
-        try {
-          file = await pickFile();
-        } catch (problem) {
-          if (!(problem instanceof KycPickProblem)) throw problem;
-          if (mounted.current) setError(problem.message);
-          return;
-        }
-        if (file === null || !mounted.current) return;
-        setUploading(true);
-        try {
-          await api.uploadKyc('proof_of_address', file.bytes, file.mediaType);
-          if (!mounted.current) return;
-          setJustUploaded(true);
-          setHasProof(true);
-        } finally {
-          if (mounted.current) setUploading(false);
-        }
+    uploadKyc('proof_of_address', {
+      starting: () => setStartFailure(null),
+      uploading: setUploading,
+      uploaded: () => {
+        setJustUploaded(true);
+        setHasProof(true);
       },
-      (error) => session.sessionFailureSeen(error),
-    );
+    });
 
   return (
     <VxScaffold

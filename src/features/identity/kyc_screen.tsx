@@ -29,8 +29,7 @@ import {
   kycUploadedAtStart,
   type KycSide,
 } from './kyc_rules';
-import { KycPickProblem } from './pick_kyc_file';
-import { useKycPick } from './use_kyc_pick';
+import { useKycUpload } from './use_kyc_upload';
 import styles from './identity.module.css';
 
 /** The identity check: the document type, one upload per side, then the submission for review. */
@@ -48,7 +47,7 @@ function KycPage() {
   const request = useFormRequest();
   const mounted = useShown();
   const shown = () => mounted.current;
-  const pickFile = useKycPick(shown);
+  const uploadKyc = useKycUpload(request, shown);
   const [chosenType, setChosenType] = useState<string | null>(null);
   const [uploaded, setUploaded] = useState<ReadonlySet<string>>(new Set());
   const [uploadingSide, setUploadingSide] = useState<KycSide | null>(null);
@@ -57,7 +56,6 @@ function KycPage() {
   const docType = kycDocType(chosenType, settings);
   const sides = kycSidesOf(docType, settings);
   const allUploaded = kycAllUploaded(docType, sides, uploaded);
-  const { setError } = request;
 
   const [startFailure, setStartFailure] = useState<unknown>(null);
 
@@ -75,29 +73,11 @@ function KycPage() {
   useEffect(needSettings, [needSettings]);
 
   const upload = (side: KycSide) =>
-    request.submit(
-      async () => {
-        setStartFailure(null);
-        let file;
-        try {
-          file = await pickFile();
-        } catch (problem) {
-          // Worded by the pick itself; not a backend failure.
-          if (!(problem instanceof KycPickProblem)) throw problem;
-          if (shown()) setError(problem.message);
-          return;
-        }
-        if (file === null || !shown()) return;
-        setUploadingSide(side);
-        try {
-          await api.uploadKyc(side, file.bytes, file.mediaType);
-          if (shown()) setUploaded((before) => new Set(before).add(side));
-        } finally {
-          if (shown()) setUploadingSide(null);
-        }
-      },
-      (error) => session.sessionFailureSeen(error),
-    );
+    uploadKyc(side, {
+      starting: () => setStartFailure(null),
+      uploading: (running) => setUploadingSide(running ? side : null),
+      uploaded: () => setUploaded((before) => new Set(before).add(side)),
+    });
 
   const submit = (type: string) =>
     request.submit(
