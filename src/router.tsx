@@ -9,6 +9,8 @@ import {
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
 import { isRoutePath, Routes } from './core/routes';
+import { WelcomeScreen } from './features/auth/welcome_screen';
+import { HomeScreen } from './features/home/home_screen';
 import { MissingPage } from './features/missing/missing_page';
 import { redirectFor } from './redirect';
 import styles from './router.module.css';
@@ -29,12 +31,16 @@ interface ScreenRoute {
   readonly screen: () => Promise<ComponentType>;
 }
 
-/** The pages of the app; each screen is loaded on first use so the first page stays small. */
+/**
+ * The pages of the app. The first screens (welcome, signed out; home, signed in) are built into the entry, so
+ * a start never waits for one more file; every other screen is loaded on first use so the first page stays
+ * small.
+ */
 const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.welcome,
     place: 'top',
-    screen: () => import('./features/auth/welcome_screen').then((m) => m.WelcomeScreen),
+    screen: async () => WelcomeScreen,
   },
   {
     path: Routes.signIn,
@@ -79,7 +85,7 @@ const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.home,
     place: 'tab',
-    screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
+    screen: async () => HomeScreen,
   },
   {
     path: Routes.profile,
@@ -174,7 +180,10 @@ const SCREENS: readonly ScreenRoute[] = [
   },
 ];
 
-const loaded = new Map<string, ComponentType>();
+const loaded = new Map<string, ComponentType>([
+  [Routes.welcome, WelcomeScreen],
+  [Routes.home, HomeScreen],
+]);
 const loading = new Map<string, Promise<ComponentType>>();
 
 /** Loads a screen once; a failed load may be tried again. */
