@@ -1,121 +1,236 @@
-// Startup benchmark: first-contentful-paint and first-screen bytes of the app against a bare React page,
-// both built with the same toolchain, loaded cold in chromium with the CPU throttled 4×. Prints, never fails.
+// Startup benchmark: the app's first screen against a bare page of the same stack (bench/bare: React, the
+// data router and the backend client), loaded cold and alternating in chromium with the CPU throttled 4×,
+// signed out (welcome) and signed in (home with its quote), with no network delay and with a 150 ms round
+// trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
+// home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { startSandbox, type RunningSandbox } from '../sandbox/index';
 import { launchChromium, PHONE } from '../scripts/lib/browser';
-import { serveBuilt } from '../scripts/lib/serve';
+import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { collectScript, probeScript, shownScript, type ProbeResult, type ProbeTarget } from './startup_probe';
 
-const RUNS = 7;
+/** The goal for the first screen's JavaScript, gzip, for either start. */
+export const FIRST_SCREEN_JS_GOAL = 150 * 1024;
+/**
+ * What the check enforces: what today's first screens need, so that no change grows them unnoticed. Lower it
+ * toward the goal as code leaves them.
+ */
+export const FIRST_SCREEN_JS_BUDGET = 172 * 1024;
+
+const CHECK_ONLY = process.argv.includes('--check');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+const APP_DIR = 'artifacts/bench/startup-app';
+const SESSION_KEY = 'vorelta.session';
 
-interface Figures {
-  fcpMs: number;
+type Start = 'signed out' | 'signed in';
+type Network = 'no delay' | '150 ms RTT';
+const STARTS: readonly Start[] = ['signed out', 'signed in'];
+const NETWORKS: readonly { name: Network; latencyMs: number }[] = [
+  { name: 'no delay', latencyMs: 0 },
+  { name: '150 ms RTT', latencyMs: 150 },
+];
+
+interface Bytes {
   jsRaw: number;
   jsGzip: number;
   cssRaw: number;
   cssGzip: number;
+  files: string[];
 }
 
-async function buildBare(): Promise<void> {
+interface Load {
+  fcp: number;
+  lcp: number;
+  quote: number;
+  bytes: Bytes;
+}
+
+const APP_TARGET: Record<Start, ProbeTarget> = {
+  'signed out': { path: '/welcome', quote: false },
+  'signed in': { path: '/home', quote: true },
+};
+const BARE_TARGET: ProbeTarget = { path: null, quote: false };
+
+/** A fresh session of the demo customer, as the backend client keeps it in the secure store. */
+async function storedSession(sandbox: RunningSandbox): Promise<Record<string, string>> {
+  const res = await fetch(`${sandbox.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: sandbox.publishableKey, 'content-type': 'application/json' },
+    body: JSON.stringify(sandbox.demoLogin),
+  });
+  if (!res.ok) throw new Error(`demo sign-in: ${res.status}`);
+  return { [SESSION_KEY]: await res.text() };
+}
+
+async function load(
+  browser: Browser,
+  url: string,
+  target: ProbeTarget,
+  options: { latencyMs: number; cpu: number; stored: Record<string, string> },
+): Promise<Load> {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    // Sandbox builds start with what this leaves in the secure store, as if an earlier launch had.
+    await context.addInitScript(`window.__voreltaStoreSeed = ${JSON.stringify(options.stored)};`);
+    await context.addInitScript(probeScript(target));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const bodies = new Map<string, { type: 'js' | 'css'; raw: number; gzip: number }>();
+    const pending: Promise<void>[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      pending.push(
+        response
+          .body()
+          .then((body) => {
+            const kind = type === 'script' ? 'js' : 'css';
+            bodies.set(response.url(), { type: kind, raw: body.length, gzip: gzipSync(body).length });
+          })
+          .catch(() => undefined),
+      );
+    });
+    await page.goto(url);
+    const shown = await page.evaluate<boolean>(shownScript(30_000));
+    if (!shown) throw new Error(`${url}: the first screen was not shown within 30 s`);
+    // Late candidates of the largest paint land within a frame or two.
+    await page.waitForTimeout(300);
+    const result = await page.evaluate<ProbeResult>(collectScript());
+    await Promise.all(pending);
+    const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: [] };
+    for (const { name, startTime } of result.resources) {
+      const body = bodies.get(name);
+      if (!body || startTime > result.headingSeen) continue;
+      bytes.files.push(new URL(name).pathname);
+      if (body.type === 'js') {
+        bytes.jsRaw += body.raw;
+        bytes.jsGzip += body.gzip;
+      } else {
+        bytes.cssRaw += body.raw;
+        bytes.cssGzip += body.gzip;
+      }
+    }
+    return { fcp: result.headingPaint, lcp: result.lcp, quote: result.quoteShown, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(0)} ms`);
+const ratio = (a: number, b: number) => (b > 0 && !Number.isNaN(a) ? `${(a / b).toFixed(2)}×` : 'n/a');
+const sizes = (b: Bytes) =>
+  `JS ${kb(b.jsRaw)} (gzip ${kb(b.jsGzip)}) | CSS ${kb(b.cssRaw)} (gzip ${kb(b.cssGzip)}) | ${b.files.length} files`;
+
+async function buildPages(sandbox: RunningSandbox): Promise<void> {
+  process.env.VITE_SUPABASE_URL = sandbox.url;
+  process.env.VITE_SITE_URL = sandbox.url;
+  process.env.VITE_SUPABASE_PUBLISHABLE_KEY = sandbox.publishableKey;
+  // The sandbox build: the production code with the sandbox's fakes, and the only build that can start with
+  // a stored session in a browser.
+  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
   await build({
     root: resolve('bench/bare'),
     configFile: false,
+    envDir: resolve('.'),
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir: 'dist', emptyOutDir: true },
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (i: number) => sorted[i] ?? 0;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+/** Fails the process, naming the budget and the figure, when a start's first screen carries too much JS. */
+function checkBudget(start: Start, bytes: Bytes): boolean {
+  const figure = `${start}: first-screen JS ${kb(bytes.jsGzip)} gzip`;
+  if (bytes.jsGzip <= FIRST_SCREEN_JS_BUDGET) {
+    const goal = bytes.jsGzip <= FIRST_SCREEN_JS_GOAL ? 'within' : 'above';
+    console.log(
+      `${figure}: within the ${kb(FIRST_SCREEN_JS_BUDGET)} budget, ${goal} the ${kb(FIRST_SCREEN_JS_GOAL)} goal`,
+    );
+    return true;
+  }
+  console.error(
+    `FIRST-SCREEN JS OVER BUDGET (${start}): ${kb(bytes.jsGzip)} gzip > ${kb(FIRST_SCREEN_JS_BUDGET)}.\n` +
+      `  files: ${bytes.files.join(', ')}\n` +
+      '  Load the new code lazily (on first use) so it stays out of the welcome and home screens.',
+  );
+  return false;
 }
 
-async function measure(url: string): Promise<Figures> {
+const sandbox = await startSandbox({ port: await freePort() });
+let failed = false;
+try {
+  console.log('Building the app (sandbox build) and the bare page…');
+  await buildPages(sandbox);
+  const app = await serveBuilt('.', APP_DIR);
+  const bare = await serveBuilt('bench/bare');
   const browser = await launchChromium();
-  const fcps: number[] = [];
-  let bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ ...PHONE });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const pending: Promise<void>[] = [];
-      const seen = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
-      page.on('response', (response) => {
-        const type = response.request().resourceType();
-        if (type !== 'script' && type !== 'stylesheet') return;
-        pending.push(
-          response.body().then((body) => {
-            const gz = gzipSync(body).length;
-            if (type === 'script') {
-              seen.jsRaw += body.length;
-              seen.jsGzip += gz;
-            } else {
-              seen.cssRaw += body.length;
-              seen.cssGzip += gz;
-            }
-          }),
-        );
-      });
-      await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            // A page that never paints must not hang the benchmark.
-            setTimeout(() => done(Number.NaN), 15_000);
-            const existing = performance.getEntriesByName('first-contentful-paint')[0];
-            if (existing) return done(existing.startTime);
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) done(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
+    if (CHECK_ONLY) {
+      for (const start of STARTS) {
+        const stored = start === 'signed in' ? await storedSession(sandbox) : {};
+        const first = await load(browser, app.url, APP_TARGET[start], { latencyMs: 0, cpu: 1, stored });
+        if (!checkBudget(start, first.bytes)) failed = true;
+      }
+    } else {
+      console.log(
+        `${RUNS} cold loads each, alternating, CPU throttled ${CPU_SLOWDOWN}×, ${PHONE.viewport.width}×844 @2x`,
       );
-      await Promise.all(pending);
-      fcps.push(fcp);
-      bytes = seen;
-      await context.close();
+      console.log('FCP: first paint of the screen’s own heading; LCP: largest paint still shown\n');
+      for (const network of NETWORKS) {
+        for (const start of STARTS) {
+          const apps: Load[] = [];
+          const bares: Load[] = [];
+          for (let run = 0; run < RUNS; run++) {
+            const stored = start === 'signed in' ? await storedSession(sandbox) : {};
+            const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
+            apps.push(await load(browser, app.url, APP_TARGET[start], options));
+            bares.push(await load(browser, bare.url, BARE_TARGET, options));
+          }
+          const fcp = median(apps.map((l) => l.fcp));
+          const lcp = median(apps.map((l) => l.lcp));
+          const bareFcp = median(bares.map((l) => l.fcp));
+          const bareLcp = median(bares.map((l) => l.lcp));
+          const appBytes = apps.at(-1)?.bytes;
+          const bareBytes = bares.at(-1)?.bytes;
+          console.log(`— ${start}, ${network.name}`);
+          if (appBytes) console.log(`  app   ${sizes(appBytes)}`);
+          if (bareBytes) console.log(`  bare  ${sizes(bareBytes)}`);
+          console.log(
+            `  FCP app ${ms(fcp)} / bare ${ms(bareFcp)} = ${ratio(fcp, bareFcp)} | ` +
+              `LCP app ${ms(lcp)} / bare ${ms(bareLcp)} = ${ratio(lcp, bareLcp)}` +
+              (start === 'signed in' ? ` | quote shown ${ms(median(apps.map((l) => l.quote)))}` : ''),
+          );
+          if (appBytes) checkBudget(start, appBytes);
+        }
+      }
     }
   } finally {
     await browser.close();
+    await app.close();
+    await bare.close();
   }
-  return { fcpMs: median(fcps), ...bytes };
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-function print(label: string, f: Figures) {
-  console.log(
-    `${label.padEnd(10)} FCP median ${f.fcpMs.toFixed(0)} ms | JS ${kb(f.jsRaw)} (gzip ${kb(f.jsGzip)}) | CSS ${kb(f.cssRaw)} (gzip ${kb(f.cssGzip)})`,
-  );
-}
-
-// A production build refuses to start without https addresses; the first screen paints without a backend.
-process.env.VITE_SITE_URL ??= 'https://vorelta.example';
-process.env.VITE_SUPABASE_URL ??= 'https://backend.vorelta.example';
-process.env.VITE_SUPABASE_PUBLISHABLE_KEY ??= 'bench-publishable-key';
-
-console.log(`Building the app and a bare React page…`);
-await build({ logLevel: 'warn' });
-await buildBare();
-const app = await serveBuilt();
-const bare = await serveBuilt('bench/bare');
-try {
-  console.log(`${RUNS} cold loads each, CPU throttled ${CPU_SLOWDOWN}×, viewport 390×844 @2x\n`);
-  const appFigures = await measure(app.url);
-  const bareFigures = await measure(bare.url);
-  print('app', appFigures);
-  print('bare', bareFigures);
-  const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : 'n/a');
-  console.log(
-    `ratio      FCP ${ratio(appFigures.fcpMs, bareFigures.fcpMs)} | JS gzip ${ratio(appFigures.jsGzip, bareFigures.jsGzip)} | CSS gzip ${ratio(appFigures.cssGzip, bareFigures.cssGzip)}`,
-  );
 } finally {
-  await app.close();
-  await bare.close();
+  await sandbox.close();
 }
+process.exit(failed ? 1 : 0);

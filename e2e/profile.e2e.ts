@@ -17,6 +17,16 @@ const DEMO = { id: '', email: 'demo@vorelta.test', password: 'Demo-Vorelta-2026'
 /** The page's text as read out, lines in order. */
 const panelText = (page: Page) => page.locator('main').filter({ visible: true }).innerText();
 
+/** Texts of the visible page cut short by their box (an ellipsis or clamped lines). */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('main:not([aria-hidden="true"]) span, main:not([aria-hidden="true"]) p'),
+    )
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+
 const prompting = (page: Page) => page.evaluate(() => window.__voreltaDevice?.deviceAuth.prompting ?? false);
 
 describe('profile hub', () => {
@@ -44,6 +54,16 @@ describe('profile hub', () => {
     await page.goBack();
     await page.getByText('Supprimer mon compte').click();
     await expect.poll(() => path(page)).toBe('/close-account');
+  });
+
+  it('shows every row of the hub whole on a 320 px phone in Creole and French', async () => {
+    for (const locale of ['ht', 'fr']) {
+      const page = await openSignedIn(phone, '/profile', await createAccount({ locale }));
+      await page.setViewportSize({ width: 320, height: 700 });
+      await page.getByRole('heading', { name: locale === 'ht' ? 'Pwofil' : 'Profil' }).waitFor();
+      expect(await clippedTexts(page)).toEqual([]);
+      await page.close();
+    }
   });
 
   it('keeps the language when the profile write fails, then switches when it succeeds', async () => {

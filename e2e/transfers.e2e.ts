@@ -63,6 +63,9 @@ describe('my transfers', () => {
     await button(page, 'Back').click();
     await expect.poll(() => path(page)).toBe('/transfers');
     await expect.poll(async () => (await requestsTo('rest/transfers')).length).toBe(reads + 1);
+    // The list stayed under the detail: its filter is the one chosen before.
+    expect(await button(page, 'En attente de paiement').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => countNote(page).textContent()).toMatch(/filtre « En attente de paiement »/);
   });
 
   it('shows a new customer the empty state, and a failed read with "Try again"', async () => {

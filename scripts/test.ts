@@ -51,6 +51,8 @@ const steps: Step[] = [
     command: ['npx', 'vite', 'build', '--mode', 'sandbox', '--outDir', 'dist-sandbox'],
     sandbox: true,
   },
+  // The first screen's JavaScript budget (bench/startup.ts --check): builds and serves its own copy.
+  { name: 'startup size', command: ['npx', 'tsx', 'bench/startup.ts', '--check'] },
   {
     name: 'browser tests',
     command: vitest('vitest.e2e.config.ts', `${REPORTS}/browser.json`),

@@ -15,6 +15,7 @@ import { FakePushService } from './data/push/fake_push_service';
 import type { PushService } from './data/push/push_service';
 import { clearPageExtras } from './core/nav/page_extras';
 import { customerProfile } from './test/profiles';
+import { deferred } from './test/deferred';
 
 vi.mock('./core/nav/page_extras', async (original) => ({
   ...(await original<typeof import('./core/nav/page_extras')>()),
@@ -99,7 +100,7 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  function start(pushService: PushService | null = null) {
+  function start(pushService: PushService | null = null, storedSession?: Promise<void>) {
     const device: DeviceServices = {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
@@ -113,16 +114,42 @@ describe('AppRoot', () => {
       api: backend as unknown as VoreltaApi,
       config,
       device,
-      pushService,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
+      storedSession,
       listenToLifecycle: (changed) => {
         lifecycle = changed;
         return () => {};
       },
     });
     root.start();
+    root.startPush(pushService);
   }
+
+  it.each([
+    { start: 'without a stored session', stored: null, ends: false, then: '/welcome' },
+    { start: 'with a stored session', stored: 'u1', ends: false, then: '/home' },
+    { start: 'with a stored session that is over', stored: 'u1', ends: true, then: '/welcome' },
+  ])('starts $start on the welcome page, and is on $then once the session is read', async (c) => {
+    window.history.replaceState(null, '', '/');
+    backend.user = c.stored;
+    const read = deferred<undefined>();
+    const build = deferred<{ minBuild: number; updateUrl: string }>();
+    backend.appStatus = () => build.promise;
+    start(null, read.promise);
+    expect(root.router.state.location.pathname).toBe('/welcome');
+    read.resolve(undefined);
+    await settle();
+    // Home is shown while the session is still being read.
+    expect([root.router.state.location.pathname, root.services.session.status]).toEqual([
+      c.stored ? '/home' : '/welcome',
+      'loading',
+    ]);
+    if (c.ends) backend.signInAs(null);
+    build.resolve({ minBuild: 23, updateUrl: '' });
+    await settle();
+    expect(root.router.state.location.pathname).toBe(c.then);
+  });
 
   it('registers for push again when the backend refuses the sign-out', async () => {
     const push = new FakePushService();

@@ -25,6 +25,7 @@ import { SessionController, type SessionStatus } from './state/session_controlle
 import { SettingsController } from './state/settings_controller';
 import { AppNavigation } from './core/nav/navigation';
 import { clearPageExtras } from './core/nav/page_extras';
+import { Routes } from './core/routes';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
 
@@ -32,7 +33,6 @@ export interface AppRootDeps {
   readonly api: VoreltaApi;
   readonly config: AppConfig;
   readonly device: DeviceServices;
-  readonly pushService: PushService | null;
   readonly platform: ShellPlatform;
   /** The device's language, e.g. "fr-CA". */
   readonly deviceLocale: string | null;
@@ -87,6 +87,7 @@ export class AppRoot {
   private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
+  private readonly storedSession: Promise<void> | null;
   private lastStatus: SessionStatus = 'loading';
   private inboxStatus: SessionStatus = 'loading';
 
@@ -94,7 +95,6 @@ export class AppRoot {
     api,
     config,
     device,
-    pushService,
     platform,
     deviceLocale,
     storedSession,
@@ -108,6 +108,7 @@ export class AppRoot {
     this.receiptSharer = device.receiptSharer;
     this.clipboard = new SecretClipboard(device.clipboard);
     this.session = new SessionController(api, deviceLocale, storedSession);
+    this.storedSession = storedSession ?? null;
     this.navigation = new AppNavigation();
     this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
@@ -123,7 +124,8 @@ export class AppRoot {
       // A tapped notice stacks its page above the current one.
       openLocation: (location) => this.navigation.push(location),
       platform: 'android',
-      service: pushService,
+      // Start-up starts push after the first render and hands it over through `startPush`.
+      service: null,
       session: this.session,
       prefs: new SecurePushPrefs(device.store),
     });
@@ -154,9 +156,14 @@ export class AppRoot {
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
     this.session.signOutFailedHook = () => this.push.signOutFailed();
+    if (this.storedSession) this.stops.push(this.homeForStoredSession(this.storedSession));
     void this.settings.refresh();
-    void this.push.start();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
+  }
+
+  /** Push starts after the first render, so its start-up (up to 5 s on a phone) never holds the first screen. */
+  startPush(service: PushService | null): void {
+    void this.push.start(service);
   }
 
   dispose(): void {
@@ -207,6 +214,33 @@ export class AppRoot {
     } else if (status === 'signedOut') {
       this.inbox.reset();
     }
+  }
+
+  /**
+   * A start with a stored session moves on to home as soon as the client has read it, while the session is
+   * still loading, so a customer does not wait on the welcome page; if that session then turns out to be
+   * over, the visitor is sent back to the welcome page.
+   */
+  private homeForStoredSession(stored: Promise<void>): () => void {
+    let stopped = false;
+    let stopWatch = () => {};
+    void stored.then(() => {
+      if (stopped || this.api.userId === null || this.session.status !== 'loading') return;
+      if (this.router.state.location.pathname !== Routes.welcome) return;
+      this.navigation.go(Routes.home);
+      stopWatch = this.session.subscribe(() => {
+        const { status } = this.session;
+        if (status === 'loading') return;
+        stopWatch();
+        if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
+          this.navigation.go(Routes.welcome);
+        }
+      });
+    });
+    return () => {
+      stopped = true;
+      stopWatch();
+    };
   }
 
   private clearWhenSignedOut(): void {

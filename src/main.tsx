@@ -2,9 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, VoreltaApp } from './app';
 import { checkConfig } from './core/config';
-import { installTrustedRoots } from './core/net/trusted_roots';
+import { installTrustedRoots, verifyTrustedRoots } from './core/net/trusted_roots';
 import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
+import { loadFailureMessages } from './core/hooks/use_failure_messages';
+import { afterNextPaint } from './core/utils/after_paint';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
 import { deviceServices } from './data/device_services';
@@ -30,7 +32,8 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
-  await installTrustedRoots();
+  // Only the cheap check of the roots runs before the network is used; the X.509 parse follows the first paint.
+  const roots = await installTrustedRoots();
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
   const backend = {
@@ -49,14 +52,11 @@ async function main(): Promise<void> {
     showStartFailure(rootElement, navigator.language);
     throw error;
   }
-  const pushService = await startPush(firebaseOptionsFromEnv(), device.createPush);
-
   installVxTheme();
   const root = new AppRoot({
     api,
     config,
     device,
-    pushService,
     platform: shellPlatform(),
     deviceLocale: navigator.language,
     // Not awaited: the first screen draws at once in the loading state while the client reads the session.
@@ -71,6 +71,12 @@ async function main(): Promise<void> {
       <VoreltaApp root={root} />
     </StrictMode>,
   );
+  afterNextPaint(() => {
+    void verifyTrustedRoots(roots);
+    void loadFailureMessages();
+    // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
+    void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
+  });
 }
 
 void main();

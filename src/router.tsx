@@ -9,7 +9,8 @@ import {
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
 import { isRoutePath, Routes } from './core/routes';
-import { activeTabIndex } from './core/widgets/vx_tab_bar';
+import { WelcomeScreen } from './features/auth/welcome_screen';
+import { HomeScreen } from './features/home/home_screen';
 import { MissingPage } from './features/missing/missing_page';
 import { redirectFor } from './redirect';
 import styles from './router.module.css';
@@ -30,12 +31,16 @@ interface ScreenRoute {
   readonly screen: () => Promise<ComponentType>;
 }
 
-/** The pages of the app; each screen is loaded on first use so the first page stays small. */
+/**
+ * The pages of the app. The first screens (welcome, signed out; home, signed in) are built into the entry, so
+ * a start never waits for one more file; every other screen is loaded on first use so the first page stays
+ * small.
+ */
 const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.welcome,
     place: 'top',
-    screen: () => import('./features/auth/welcome_screen').then((m) => m.WelcomeScreen),
+    screen: async () => WelcomeScreen,
   },
   {
     path: Routes.signIn,
@@ -80,7 +85,7 @@ const SCREENS: readonly ScreenRoute[] = [
   {
     path: Routes.home,
     place: 'tab',
-    screen: () => import('./features/home/home_screen').then((m) => m.HomeScreen),
+    screen: async () => HomeScreen,
   },
   {
     path: Routes.profile,
@@ -175,7 +180,10 @@ const SCREENS: readonly ScreenRoute[] = [
   },
 ];
 
-const loaded = new Map<string, ComponentType>();
+const loaded = new Map<string, ComponentType>([
+  [Routes.welcome, WelcomeScreen],
+  [Routes.home, HomeScreen],
+]);
 const loading = new Map<string, Promise<ComponentType>>();
 
 /** Loads a screen once; a failed load may be tried again. */
@@ -217,10 +225,9 @@ const PAGES: RouteObject[] = [
   { path: '*', element: <MissingPage /> },
 ];
 
-/** Tab pages, and the tab paths whose screen is not there yet, sit in the shell above the tab bar. */
+/** Tab pages sit in the shell above the tab bar. */
 function inShell(path: string): boolean {
-  const route = SCREENS.find((s) => s.path === path);
-  return route ? route.place === 'tab' : activeTabIndex(path) !== null;
+  return SCREENS.some((s) => s.path === path && s.place === 'tab');
 }
 
 function PlainErrorPage({ title }: { title: string }) {

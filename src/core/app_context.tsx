@@ -1,9 +1,10 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { isAppFailure, type VoreltaApi } from '../data/api';
 import type { CustomerSettings } from '../data/domain';
-import { errorText, quoteErrorText, type Figures } from '../l10n/error_text';
+import { GENERIC_FAILURE } from '../l10n/basic_failures';
+import type { Figures } from '../l10n/figures';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/gen/app_localizations';
-import type { Lang } from '../l10n/lang';
+import { pick, type Lang } from '../l10n/lang';
 import type { KycFilePicker } from '../data/kyc_picker/kyc_file_picker';
 import type { ReceiptSharer } from '../data/receipt_sharer/receipt_sharer';
 import type { AppLockController } from '../state/app_lock_controller';
@@ -17,6 +18,7 @@ import type { LinkOpener } from './platform/link_opener';
 import type { SecureFlag } from './platform/screen_privacy';
 import type { SecretClipboard } from './platform/secret_clipboard';
 import type { PlayStoreUpdater } from './store_updater';
+import { useFailureMessages } from './hooks/use_failure_messages';
 import { failureCode, figuresOf, formattersFor, type Formatters } from './screen_helpers';
 
 /** What the app root creates once and every screen reaches. */
@@ -64,7 +66,7 @@ export interface AppHelpers extends Formatters {
   /** Asks for the settings again when there are none or they are old. */
   readonly needSettings: () => void;
   readonly figures: Figures;
-  /** The message of any error in the active language. */
+  /** The message of any error in the active language (the generic one until the table has loaded). */
   readonly failure: (error: unknown) => string;
   readonly quoteError: (code: string) => string;
 }
@@ -88,8 +90,11 @@ export function useApp({ listenToSettings = false }: UseAppOptions = {}): AppHel
     () => controller?.settings ?? null,
   );
 
+  const messages = useFailureMessages();
+
   return useMemo(() => {
     const figures = figuresOf(settings, lang);
+    const generic = pick(GENERIC_FAILURE, lang);
     return {
       ...formattersFor(lang),
       api,
@@ -104,9 +109,9 @@ export function useApp({ listenToSettings = false }: UseAppOptions = {}): AppHel
         if (isAppFailure(error) && error.code === 'app_update_required') {
           queueMicrotask(() => session.updateRequiredSeen(error));
         }
-        return errorText(lang, failureCode(error), figures);
+        return messages ? messages.errorText(lang, failureCode(error), figures) : generic;
       },
-      quoteError: (code: string) => quoteErrorText(lang, code, figures),
+      quoteError: (code: string) => (messages ? messages.quoteErrorText(lang, code, figures) : generic),
     };
-  }, [api, session, controller, lang, settings]);
+  }, [api, session, controller, lang, settings, messages]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '../data/api';
 import type { CustomerSettings, Transfer } from '../data/domain';
-import { NO_FIGURES } from '../l10n/error_text';
+import { NO_FIGURES } from '../l10n/figures';
 import { failureCode, figuresOf, formattersFor } from './screen_helpers';
 
 // The app groups French digits with a plain no-break space, whatever the ICU build gives.

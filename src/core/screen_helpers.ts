@@ -1,6 +1,6 @@
 import { isAppFailure } from '../data/api';
 import type { CustomerSettings, FeeRule, Transfer } from '../data/domain';
-import { NO_FIGURES, type Figures } from '../l10n/error_text';
+import { NO_FIGURES, type Figures } from '../l10n/figures';
 import { COMMON_TEXTS } from '../l10n/common_texts';
 import { intlLocale, type Lang, pick } from '../l10n/lang';
 import type { ListUnavailable } from './widgets/vx_patterns';

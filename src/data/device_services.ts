@@ -3,11 +3,10 @@ import { fetchSiteHttp, nativeSiteHttp, type SiteHttp } from '../core/net/site_h
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
 import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
-import { capacitorKycOps } from './kyc_picker/capacitor_kyc_ops';
 import { FakeKycOps } from './kyc_picker/fake_kyc_ops';
 import { DeviceKycFilePicker, type KycFilePicker } from './kyc_picker/kyc_file_picker';
+import { lazyKycOps } from './kyc_picker/lazy_kyc_ops';
 import { webKycOps } from './kyc_picker/web_kyc_ops';
-import { CapacitorPushService } from './push/capacitor_push_service';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
@@ -15,7 +14,8 @@ import { capacitorReceiptOps } from './receipt_sharer/capacitor_receipt_ops';
 import { FakeReceiptOps } from './receipt_sharer/fake_receipt_ops';
 import { FileReceiptSharer, type ReceiptSharer } from './receipt_sharer/receipt_sharer';
 import { webReceiptSharer } from './receipt_sharer/web_receipt_sharer';
-import { deviceSecureStore, MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
+import { deviceSecureStore } from './device_secure_store';
+import { MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
 
 /** The device's services, chosen once at start-up. */
 export interface DeviceServices {
@@ -24,7 +24,7 @@ export interface DeviceServices {
   readonly kycPicker: KycFilePicker;
   readonly receiptSharer: ReceiptSharer;
   /** For `startPush`; nothing where the platform has no push. */
-  readonly createPush: (options: FirebaseOptions) => PushService | null;
+  readonly createPush: (options: FirebaseOptions) => PushService | null | Promise<PushService | null>;
   readonly clipboard: Clipboard;
   /** The web site's requests: the native HTTP client on Android (no CORS there), `fetch` elsewhere. */
   readonly siteHttp: SiteHttp;
@@ -48,14 +48,16 @@ declare global {
   }
 }
 
+// The native pickers and push load with their plugins when first used, after the first screen.
 function nativeServices(): DeviceServices {
-  const push = new CapacitorPushService();
   return {
     store: deviceSecureStore,
     deviceAuth: capacitorDeviceAuth,
-    kycPicker: new DeviceKycFilePicker(capacitorKycOps),
+    kycPicker: new DeviceKycFilePicker(
+      lazyKycOps(() => import('./kyc_picker/capacitor_kyc_ops').then((m) => m.capacitorKycOps)),
+    ),
     receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
-    createPush: () => push,
+    createPush: () => import('./push/capacitor_push_service').then((m) => new m.CapacitorPushService()),
     clipboard: capacitorClipboard,
     siteHttp: nativeSiteHttp((options) => CapacitorHttp.request(options)),
   };

@@ -1,21 +1,9 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
 /** A small text store kept out of reach of other apps. */
 export interface SecureKeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-
-/**
- * The device's secure store: the Android Keystore on the phone; in a browser run the plugin falls back
- * to the browser's local storage.
- */
-export const deviceSecureStore: SecureKeyValueStore = {
-  getItem: (key) => SecureStorage.getItem(key),
-  setItem: (key, value) => SecureStorage.setItem(key, value),
-  removeItem: (key) => SecureStorage.removeItem(key),
-};
 
 /** A store that lives as long as the object: for clients that must leave nothing behind, and for tests. */
 export class MemoryKeyValueStore implements SecureKeyValueStore {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, NO_FIGURES, quoteErrorText, type Figures } from './error_text';
+import { errorText, quoteErrorText } from './error_text';
+import { NO_FIGURES, type Figures } from './figures';
 import { LANGS } from './lang';
 
 const inAll = (text: (lang: (typeof LANGS)[number]) => string) => LANGS.map(text);

@@ -1,28 +1,9 @@
+import { CORRIDOR_UNAVAILABLE, GENERIC_FAILURE, SERVICE_UNAVAILABLE } from './basic_failures';
+import { NO_FIGURE, type Figures } from './figures';
+
+// The screens that word failures with figures read them here with the messages.
+export { NO_FIGURE, NO_FIGURES, type Figures } from './figures';
 import { entryOf, type Lang, type Variants } from './lang';
-
-/**
- * Settings as ready-to-show texts for the messages and screens that quote them; each is "none" while the
- * settings have not been read, and those readers then choose a wording without the figure.
- */
-export interface Figures {
-  readonly quoteHours: string;
-  readonly walletMax: string;
-  readonly htgMin: string;
-  readonly htgMax: string;
-  readonly uploadMb: string;
-  readonly proofAbove: string;
-}
-
-export const NO_FIGURE = 'none';
-
-export const NO_FIGURES: Figures = Object.freeze({
-  quoteHours: NO_FIGURE,
-  walletMax: NO_FIGURE,
-  htgMin: NO_FIGURE,
-  htgMax: NO_FIGURE,
-  uploadMb: NO_FIGURE,
-  proofAbove: NO_FIGURE,
-});
 
 const LIMIT_REACHED: Variants = {
   en: 'Limit reached: delete a recipient before adding another one.',
@@ -98,11 +79,7 @@ const MESSAGES: Readonly<Record<string, Variants>> = {
     fr: 'Connexion impossible. Vérifiez votre réseau et réessayez.',
     ht: 'Nou pa ka konekte. Verifye rezo ou epi eseye ankò.',
   },
-  unavailable: {
-    en: 'Service temporarily unavailable. Try again later.',
-    fr: 'Service momentanément indisponible. Réessayez plus tard.',
-    ht: 'Sèvis la pa disponib pou kounye a. Eseye ankò pita.',
-  },
+  unavailable: SERVICE_UNAVAILABLE,
   // Identity documents
   kyc_required: {
     en: 'Verify your identity before sending money.',
@@ -178,11 +155,7 @@ const MESSAGES: Readonly<Record<string, Variants>> = {
     fr: "Choisissez le motif de l'envoi et votre lien avec le bénéficiaire.",
     ht: 'Chwazi rezon transfè a ak relasyon ou ak benefisyè a.',
   },
-  corridor_unavailable: {
-    en: 'This destination is not available right now.',
-    fr: "Cette destination n'est pas disponible pour le moment.",
-    ht: 'Destinasyon sa a pa disponib kounye a.',
-  },
+  corridor_unavailable: CORRIDOR_UNAVAILABLE,
   amount_out_of_range: {
     en: 'This amount is outside the limits allowed for this destination.',
     fr: 'Ce montant est en dehors des limites autorisées pour cette destination.',
@@ -332,19 +305,13 @@ const MESSAGES_WITH_FIGURES: Readonly<Record<string, (figures: Figures) => Varia
   wallet_amount_too_high: walletAmountTooHigh,
 };
 
-const FALLBACK: Variants = {
-  en: 'Something went wrong. Please try again.',
-  fr: 'Une erreur est survenue. Réessayez.',
-  ht: 'Gen yon erè ki fèt. Eseye ankò.',
-};
-
 /**
  * The message of a failure code, matched exactly; any other code, a raw server message included, gets the
  * generic one.
  */
 export function errorText(lang: Lang, code: string, figures: Figures): string {
   const withFigures = entryOf(MESSAGES_WITH_FIGURES, code);
-  const message = withFigures ? withFigures(figures) : (entryOf(MESSAGES, code) ?? FALLBACK);
+  const message = withFigures ? withFigures(figures) : (entryOf(MESSAGES, code) ?? GENERIC_FAILURE);
   return message[lang];
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { countryName } from './country_names';
 import {
-  countryName,
   departmentLabel,
   kycLabel,
   methodLabels,

@@ -1,24 +1,8 @@
 import { entryOf, type Lang, type Variants } from './lang';
+import { labelOr, type Table } from './quote_labels';
 
-type Table = Readonly<Record<string, Variants>>;
-
-/** A code the table lacks shows as it came, so a code added on the backend still shows. */
-function labelOr(table: Table, code: string, lang: Lang, fallback: string = code): string {
-  return entryOf(table, code)?.[lang] ?? fallback;
-}
-
-// In this order: choice lists of payout methods follow it.
-const METHOD_LABELS = {
-  cash: { en: 'Cash at an agency', fr: 'Espèces en agence', ht: 'Kach nan ajans' },
-  moncash: { en: 'MonCash', fr: 'MonCash', ht: 'MonCash' },
-  natcash: { en: 'NatCash', fr: 'NatCash', ht: 'NatCash' },
-  bank: { en: 'Bank account', fr: 'Compte bancaire', ht: 'Kont labank' },
-} satisfies Table;
-
-/** A new map on each call, cash first, then the two wallets, then bank account. */
-export function methodLabels(lang: Lang): Map<string, string> {
-  return new Map(Object.entries(METHOD_LABELS).map(([code, label]) => [code, label[lang]]));
-}
+// The screens past the first read the calculator's labels here with the others.
+export { corridorName, methodLabels } from './quote_labels';
 
 const KYC_LABELS = {
   pending: { en: 'Under review', fr: "En cours d'examen", ht: 'Ap egzamine' },
@@ -90,20 +74,6 @@ export function relationName(lang: Lang, relation: string): string {
 }
 
 // A corridor is named after its destination country, keyed by the currency paid out there.
-const CORRIDOR_NAMES = {
-  HTG: { en: 'Haiti', fr: 'Haïti', ht: 'Ayiti' },
-  DOP: { en: 'Dominican Republic', fr: 'République dominicaine', ht: 'Repiblik Dominikèn' },
-  JMD: { en: 'Jamaica', fr: 'Jamaïque', ht: 'Jamayik' },
-  MXN: { en: 'Mexico', fr: 'Mexique', ht: 'Meksik' },
-  COP: { en: 'Colombia', fr: 'Colombie', ht: 'Kolonbi' },
-  BRL: { en: 'Brazil', fr: 'Brésil', ht: 'Brezil' },
-  PHP: { en: 'Philippines', fr: 'Philippines', ht: 'Filipin' },
-} satisfies Table;
-
-export function corridorName(lang: Lang, currency: string): string {
-  return labelOr(CORRIDOR_NAMES, currency, lang);
-}
-
 const REJECTION_LABELS = {
   not_found: {
     en: 'Reference not found at the partner.',
@@ -183,135 +153,4 @@ const PARTNER_NAMES: Readonly<Record<string, string>> = {
 /** A partner network's own name, the same in every language. */
 export function partnerName(partner: string): string {
   return entryOf(PARTNER_NAMES, partner) ?? partner;
-}
-
-const COUNTRY_NAMES = {
-  US: { en: 'United States', fr: 'États-Unis', ht: 'Etazini' },
-  CA: { en: 'Canada', fr: 'Canada', ht: 'Kanada' },
-  FR: { en: 'France', fr: 'France', ht: 'Lafrans' },
-  BE: { en: 'Belgium', fr: 'Belgique', ht: 'Bèljik' },
-  CH: { en: 'Switzerland', fr: 'Suisse', ht: 'Laswis' },
-  GB: { en: 'United Kingdom', fr: 'Royaume-Uni', ht: 'Wayòm Ini' },
-  BS: { en: 'Bahamas', fr: 'Bahamas', ht: 'Bahamas' },
-  DO: { en: 'Dominican Republic', fr: 'République dominicaine', ht: 'Repiblik Dominikèn' },
-  HT: { en: 'Haiti', fr: 'Haïti', ht: 'Ayiti' },
-  CL: { en: 'Chile', fr: 'Chili', ht: 'Chili' },
-  BR: { en: 'Brazil', fr: 'Brésil', ht: 'Brezil' },
-  MX: { en: 'Mexico', fr: 'Mexique', ht: 'Meksik' },
-  AR: { en: 'Argentina', fr: 'Argentine', ht: 'Ajantin' },
-  EC: { en: 'Ecuador', fr: 'Équateur', ht: 'Ekwatè' },
-  VE: { en: 'Venezuela', fr: 'Venezuela', ht: 'Venezyela' },
-  CU: { en: 'Cuba', fr: 'Cuba', ht: 'Kiba' },
-  JM: { en: 'Jamaica', fr: 'Jamaïque', ht: 'Jamayik' },
-  MF: { en: 'Saint Martin', fr: 'Saint-Martin', ht: 'Sen Maten' },
-  TC: { en: 'Turks and Caicos Islands', fr: 'Îles Turques-et-Caïques', ht: 'Zile Tik ak Kayik' },
-  MQ: { en: 'Martinique', fr: 'Martinique', ht: 'Matinik' },
-  GF: { en: 'French Guiana', fr: 'Guyane française', ht: 'Giyàn Fransè' },
-  MA: { en: 'Morocco', fr: 'Maroc', ht: 'Mawòk' },
-} satisfies Table;
-
-/** Countries without a Creole name of their own: Creole shows the French one. */
-const COUNTRY_NAMES_FRENCH_IN_CREOLE = {
-  SX: { en: 'Sint Maarten (Dutch part)', fr: 'Sint-Maarten (partie néerlandaise)' },
-  AL: { en: 'Albania', fr: 'Albanie' },
-  AD: { en: 'Andorra', fr: 'Andorre' },
-  AT: { en: 'Austria', fr: 'Autriche' },
-  BA: { en: 'Bosnia and Herzegovina', fr: 'Bosnie-Herzégovine' },
-  BG: { en: 'Bulgaria', fr: 'Bulgarie' },
-  HR: { en: 'Croatia', fr: 'Croatie' },
-  CY: { en: 'Cyprus', fr: 'Chypre' },
-  CZ: { en: 'Czechia', fr: 'Tchéquie' },
-  DK: { en: 'Denmark', fr: 'Danemark' },
-  EE: { en: 'Estonia', fr: 'Estonie' },
-  FI: { en: 'Finland', fr: 'Finlande' },
-  DE: { en: 'Germany', fr: 'Allemagne' },
-  GR: { en: 'Greece', fr: 'Grèce' },
-  HU: { en: 'Hungary', fr: 'Hongrie' },
-  IS: { en: 'Iceland', fr: 'Islande' },
-  IE: { en: 'Ireland', fr: 'Irlande' },
-  IT: { en: 'Italy', fr: 'Italie' },
-  LV: { en: 'Latvia', fr: 'Lettonie' },
-  LI: { en: 'Liechtenstein', fr: 'Liechtenstein' },
-  LT: { en: 'Lithuania', fr: 'Lituanie' },
-  LU: { en: 'Luxembourg', fr: 'Luxembourg' },
-  MT: { en: 'Malta', fr: 'Malte' },
-  MD: { en: 'Moldova', fr: 'Moldavie' },
-  MC: { en: 'Monaco', fr: 'Monaco' },
-  ME: { en: 'Montenegro', fr: 'Monténégro' },
-  NL: { en: 'Netherlands', fr: 'Pays-Bas' },
-  MK: { en: 'North Macedonia', fr: 'Macédoine du Nord' },
-  NO: { en: 'Norway', fr: 'Norvège' },
-  PL: { en: 'Poland', fr: 'Pologne' },
-  PT: { en: 'Portugal', fr: 'Portugal' },
-  RO: { en: 'Romania', fr: 'Roumanie' },
-  SM: { en: 'San Marino', fr: 'Saint-Marin' },
-  RS: { en: 'Serbia', fr: 'Serbie' },
-  SK: { en: 'Slovakia', fr: 'Slovaquie' },
-  SI: { en: 'Slovenia', fr: 'Slovénie' },
-  ES: { en: 'Spain', fr: 'Espagne' },
-  SE: { en: 'Sweden', fr: 'Suède' },
-  UA: { en: 'Ukraine', fr: 'Ukraine' },
-  DZ: { en: 'Algeria', fr: 'Algérie' },
-  AO: { en: 'Angola', fr: 'Angola' },
-  BJ: { en: 'Benin', fr: 'Bénin' },
-  BW: { en: 'Botswana', fr: 'Botswana' },
-  BF: { en: 'Burkina Faso', fr: 'Burkina Faso' },
-  BI: { en: 'Burundi', fr: 'Burundi' },
-  CV: { en: 'Cabo Verde', fr: 'Cap-Vert' },
-  CM: { en: 'Cameroon', fr: 'Cameroun' },
-  CF: { en: 'Central African Republic', fr: 'République centrafricaine' },
-  TD: { en: 'Chad', fr: 'Tchad' },
-  KM: { en: 'Comoros', fr: 'Comores' },
-  CG: { en: 'Congo', fr: 'Congo' },
-  CD: { en: 'Democratic Republic of the Congo', fr: 'République démocratique du Congo' },
-  CI: { en: 'Côte d’Ivoire', fr: 'Côte d’Ivoire' },
-  DJ: { en: 'Djibouti', fr: 'Djibouti' },
-  EG: { en: 'Egypt', fr: 'Égypte' },
-  GQ: { en: 'Equatorial Guinea', fr: 'Guinée équatoriale' },
-  ER: { en: 'Eritrea', fr: 'Érythrée' },
-  SZ: { en: 'Eswatini', fr: 'Eswatini' },
-  ET: { en: 'Ethiopia', fr: 'Éthiopie' },
-  GA: { en: 'Gabon', fr: 'Gabon' },
-  GM: { en: 'Gambia', fr: 'Gambie' },
-  GH: { en: 'Ghana', fr: 'Ghana' },
-  GN: { en: 'Guinea', fr: 'Guinée' },
-  GW: { en: 'Guinea-Bissau', fr: 'Guinée-Bissau' },
-  KE: { en: 'Kenya', fr: 'Kenya' },
-  LS: { en: 'Lesotho', fr: 'Lesotho' },
-  LR: { en: 'Liberia', fr: 'Libéria' },
-  LY: { en: 'Libya', fr: 'Libye' },
-  MG: { en: 'Madagascar', fr: 'Madagascar' },
-  MW: { en: 'Malawi', fr: 'Malawi' },
-  ML: { en: 'Mali', fr: 'Mali' },
-  MR: { en: 'Mauritania', fr: 'Mauritanie' },
-  MU: { en: 'Mauritius', fr: 'Maurice' },
-  MZ: { en: 'Mozambique', fr: 'Mozambique' },
-  NA: { en: 'Namibia', fr: 'Namibie' },
-  NE: { en: 'Niger', fr: 'Niger' },
-  NG: { en: 'Nigeria', fr: 'Nigéria' },
-  RW: { en: 'Rwanda', fr: 'Rwanda' },
-  ST: { en: 'Sao Tome and Principe', fr: 'Sao Tomé-et-Principe' },
-  SN: { en: 'Senegal', fr: 'Sénégal' },
-  SC: { en: 'Seychelles', fr: 'Seychelles' },
-  SL: { en: 'Sierra Leone', fr: 'Sierra Leone' },
-  SO: { en: 'Somalia', fr: 'Somalie' },
-  ZA: { en: 'South Africa', fr: 'Afrique du Sud' },
-  SS: { en: 'South Sudan', fr: 'Soudan du Sud' },
-  SD: { en: 'Sudan', fr: 'Soudan' },
-  TZ: { en: 'Tanzania', fr: 'Tanzanie' },
-  TG: { en: 'Togo', fr: 'Togo' },
-  TN: { en: 'Tunisia', fr: 'Tunisie' },
-  UG: { en: 'Uganda', fr: 'Ouganda' },
-  ZM: { en: 'Zambia', fr: 'Zambie' },
-  ZW: { en: 'Zimbabwe', fr: 'Zimbabwe' },
-} satisfies Readonly<Record<string, Omit<Variants, 'ht'>>>;
-
-/** Matched in upper case; a code it does not know comes back as it came, in its own case. */
-export function countryName(lang: Lang, code: string): string {
-  const upper = code.toUpperCase();
-  const own = entryOf(COUNTRY_NAMES, upper);
-  if (own) return own[lang];
-  const names = entryOf(COUNTRY_NAMES_FRENCH_IN_CREOLE, upper);
-  if (!names) return code;
-  return lang === 'en' ? names.en : names.fr;
 }

@@ -195,6 +195,17 @@ describe('PushController permission and registration', () => {
     expect(app.api.setPushToken).not.toHaveBeenCalled();
     expect(app.api.clearPushToken).not.toHaveBeenCalled();
   });
+
+  it('stays idle until start-up hands over the service, then registers the session already signed in', async () => {
+    const app = setup({ noService: true });
+    app.session.become('signedIn');
+    await app.push.askAgain();
+    expect(app.service.calls.requestPermission).toBe(0);
+    await app.push.start(app.service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.push.getSnapshot()).toBe('on');
+    expect(app.api.setPushToken).toHaveBeenCalledWith('device-token-1', 'android');
+  });
 });
 
 describe('PushController at sign-out', () => {

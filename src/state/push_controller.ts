@@ -57,7 +57,7 @@ function afterFrame(run: () => void): void {
  * work started under an older generation is dropped.
  */
 export class PushController extends Observable<PushStatus> {
-  private readonly deps: PushControllerDeps;
+  private deps: PushControllerDeps;
   private readonly nextFrame: (run: () => void) => void;
   private pushStatus: PushStatus = 'unknown';
   private started = false;
@@ -87,10 +87,12 @@ export class PushController extends Observable<PushStatus> {
     return this.pushStatus;
   }
 
-  async start(): Promise<void> {
-    const { service, session, lock } = this.deps;
+  /** Start-up hands the service over once it has started, after the first render; until then push is idle. */
+  async start(service: PushService | null = this.deps.service): Promise<void> {
+    const { session, lock } = this.deps;
     if (!service || this.started || this.disposed) return;
     this.started = true;
+    this.deps = { ...this.deps, service };
     this.unsubscribers.push(
       session.subscribe(() => this.sessionChanged()),
       lock.subscribe(() => this.advance()),

@@ -163,16 +163,32 @@ describe('SessionController', () => {
     expect(session.status).toBe('signedIn');
   });
 
-  it('reads the session once at start when the feed tells of the stored session before it is ready', async () => {
-    const api = new FakeSessionApi();
-    const stored = deferred<undefined>();
-    const session = new SessionController(api, 'en', stored.promise);
-    api.becomes('ana');
-    stored.resolve(undefined);
-    await settle();
-    expect(session.status).toBe('signedIn');
-    expect(api.appStatus).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['before it is ready', true],
+    ['just after it is ready, as the client does', false],
+  ])(
+    'reads the session once at start when the feed tells of the stored session %s',
+    async (_when, before) => {
+      const api = new FakeSessionApi();
+      const build = deferred<{ minBuild: number; updateUrl: string }>();
+      api.appStatus.mockReturnValueOnce(build.promise);
+      const stored = deferred<undefined>();
+      const session = new SessionController(api, 'en', stored.promise);
+      if (before) api.becomes('ana');
+      stored.resolve(undefined);
+      // The first read is waiting for the backend when the feed tells of the session it already has.
+      await settle();
+      if (!before) api.becomes('ana');
+      build.resolve({ minBuild: 23, updateUrl: '' });
+      await settle();
+      expect(session.status).toBe('signedIn');
+      expect(api.appStatus).toHaveBeenCalledTimes(1);
+      // A later change is read again.
+      api.becomes(null);
+      await settle();
+      expect([session.status, api.appStatus.mock.calls.length]).toEqual(['signedOut', 2]);
+    },
+  );
 
   it('stays on the forced update when a later build check fails', async () => {
     const api = new FakeSessionApi();

@@ -68,6 +68,8 @@ export class SessionController extends Observable<SessionSnapshot> {
   private generation = 0;
   /** The newest refresh under way (or done). */
   private latest: Promise<void> = Promise.resolve();
+  /** The start-up's first read while it runs, and the user it reads. */
+  private firstRead: { readonly user: string | null } | null = null;
   private checkingUpdate = false;
   private lastUpdateFailure: AppFailure | null = null;
   private readonly unsubscribe: () => void;
@@ -92,12 +94,22 @@ export class SessionController extends Observable<SessionSnapshot> {
       closing: false,
       lastFailure: null,
     };
-    this.unsubscribe = api.authChanges.subscribe(() => void this.refresh());
+    this.unsubscribe = api.authChanges.subscribe(() => {
+      // The feed tells of the stored session just after it is ready: a first read that is still on its way
+      // for that same user already covers it (asking twice would ask the minimum build twice at each start).
+      if (this.firstRead !== null && this.firstRead.user === api.userId) return;
+      void this.refresh();
+    });
     void withTimeout(storedSession, STORED_SESSION_MS, this.lifetime.signal)
       .catch(() => undefined)
       .then(() => {
         // The feed's first event may already have started the first refresh.
-        if (this.generation === 0 && !this.disposed) void this.refresh();
+        if (this.generation !== 0 || this.disposed) return;
+        const read = { user: api.userId };
+        this.firstRead = read;
+        void this.refresh().finally(() => {
+          if (this.firstRead === read) this.firstRead = null;
+        });
       });
   }
 

@@ -1,6 +1,3 @@
-import { AsnConvert } from '@peculiar/asn1-schema';
-import { Certificate } from '@peculiar/asn1-x509';
-
 /**
  * The two roots the app's own requests must trust. The TLS trust store of the app belongs to the Android
  * platform (its network security configuration names these files); JavaScript cannot change it, so this
@@ -11,14 +8,13 @@ export const TRUSTED_ROOT_ASSETS = [
   'assets/certs/isrg-root-yr.pem',
 ] as const;
 
+const NOT_LOADED = 'trusted roots not loaded, using the default context';
 const PEM = /^-----BEGIN CERTIFICATE-----\r?\n([A-Za-z0-9+/=\r\n]+)-----END CERTIFICATE-----\s*$/;
 
-/** Throws unless the text is one PEM certificate whose DER body is an X.509 certificate. */
-export function certificateFromPem(pem: string): Certificate {
-  const body = PEM.exec(pem)?.[1];
-  if (body === undefined) throw new Error('not a PEM certificate');
-  const der = Uint8Array.from(atob(body.replace(/\s+/g, '')), (c) => c.charCodeAt(0));
-  return AsnConvert.parse(der, Certificate);
+/** The base64 body of a text shaped as one PEM certificate, without line breaks; null for any other text. */
+export function pemBody(pem: string): string | null {
+  const body = PEM.exec(pem)?.[1]?.replace(/\s+/g, '');
+  return body ? body : null;
 }
 
 async function loadAsset(path: string): Promise<string> {
@@ -27,13 +23,31 @@ async function loadAsset(path: string): Promise<string> {
   return response.text();
 }
 
-/** Never fails: on any problem the platform's default trust stays and one line says so. */
+/**
+ * The start-up check, before anything talks to the network: both files load (side by side) and are shaped
+ * as PEM certificates. Never fails: on any problem one line says so and nothing is left to verify. Gives
+ * the certificates for `verifyTrustedRoots`, which the first paint need not wait for.
+ */
 export async function installTrustedRoots(
   load: (path: string) => Promise<string> = loadAsset,
-): Promise<void> {
+): Promise<readonly string[]> {
   try {
-    for (const path of TRUSTED_ROOT_ASSETS) certificateFromPem(await load(path));
+    const pems = await Promise.all(TRUSTED_ROOT_ASSETS.map(load));
+    if (pems.some((pem) => pemBody(pem) === null)) throw new Error('not a PEM certificate');
+    return pems;
   } catch {
-    console.debug('trusted roots not loaded, using the default context');
+    console.debug(NOT_LOADED);
+    return [];
+  }
+}
+
+/** The full X.509 parse of what passed the start-up check; its parser is loaded only now. Never fails. */
+export async function verifyTrustedRoots(pems: readonly string[]): Promise<void> {
+  if (pems.length === 0) return;
+  try {
+    const { certificateFromPem } = await import('./x509');
+    for (const pem of pems) certificateFromPem(pem);
+  } catch {
+    console.debug(NOT_LOADED);
   }
 }

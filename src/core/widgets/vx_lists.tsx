@@ -11,6 +11,8 @@ interface ListRowCardProps {
   readonly rightSubtitle?: string;
   /** Replaces the right column. */
   readonly trailing?: ReactNode;
+  /** Fixed copy (a menu row) shows whole, on as many lines as it needs, instead of being cut short. */
+  readonly whole?: boolean;
   /** Absent where the row holds its own control (a switch), which takes the tap instead. */
   readonly onTap?: () => void;
 }
@@ -23,13 +25,14 @@ export function ListRowCard({
   rightTitle,
   rightSubtitle,
   trailing,
+  whole = false,
   onTap,
 }: ListRowCardProps) {
   return (
     <VxCard style="shadow" padding="13px 14px" radius={16} onTap={onTap}>
       <div className={styles.row}>
         {lead}
-        <div className={styles.texts}>
+        <div className={whole ? `${styles.texts} ${styles.whole}` : styles.texts}>
           <span className={styles.title}>{title}</span>
           <span className={styles.subtitle} style={{ '--vx-lines': subtitleLines } as CSSProperties}>
             {subtitle}

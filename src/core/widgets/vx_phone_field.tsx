@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { countryName } from '../../l10n/labels';
+import { countryName } from '../../l10n/country_names';
 import { type Lang, pick } from '../../l10n/lang';
 import { VxIcon, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';

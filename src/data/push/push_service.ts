@@ -29,14 +29,17 @@ export const PUSH_START_MS = 5000;
  */
 export async function startPush(
   options: FirebaseOptions | null,
-  create: (options: FirebaseOptions) => PushService | null,
+  create: (options: FirebaseOptions) => PushService | null | Promise<PushService | null>,
 ): Promise<PushService | null> {
   if (!options) return null;
-  try {
-    const service = create(options);
-    if (!service) return null;
-    await withTimeout(service.init(), PUSH_START_MS);
+  const start = async () => {
+    // On Android the service's code (and its plugin) loads only now.
+    const service = await create(options);
+    if (service) await service.init();
     return service;
+  };
+  try {
+    return await withTimeout(start(), PUSH_START_MS);
   } catch (error) {
     const type = error instanceof Error ? error.name : typeof error;
     console.debug(`[vorelta.push] Firebase did not start (${type}): no push on this launch`);

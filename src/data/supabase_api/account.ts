@@ -125,7 +125,8 @@ export function uploadKyc(
   return guard(async () => {
     const userId = requireUserId(backend);
     const path = `${userId}/${kind}-${Date.now()}.${kycExtension(mimeType)}`;
-    const { error } = await backend.client.storage
+    const storage = await backend.client.storage();
+    const { error } = await storage
       .from('kyc')
       .upload(path, bytes, { cacheControl: '3600', upsert: false, contentType: mimeType });
     if (error !== null) throw error;

@@ -1,4 +1,4 @@
-import { AuthApiError, AuthRetryableFetchError, type GoTrueClient } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, type GoTrueClient } from '@supabase/auth-js';
 import { describe, expect, it, vi } from 'vitest';
 import { AppFailure } from '../api';
 import { normalizeEmail, verifyPasswordApart } from './auth';

@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError, type Factor, type GoTrueClient } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type Factor, type GoTrueClient } from '@supabase/auth-js';
 import { TimeoutError, withTimeout } from '../../core/utils/timeout';
 import { siteAddress } from '../../core/net/timed_request';
 import { isStrongPassword } from '../../core/utils/password';

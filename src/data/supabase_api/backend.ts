@@ -1,18 +1,19 @@
-import type { AuthError, Session, SupabaseClient, User } from '@supabase/supabase-js';
+import type { AuthError, Session, User } from '@supabase/auth-js';
+import type { BackendClient } from './client';
 
 /** Checks a password for an e-mail without touching the app's session; fails with an `AppFailure`. */
 export type Reauthenticate = (email: string, password: string) => Promise<void>;
 
 /** What the area operations of `SupabaseApi` share, with the identity cache the getters read. */
 export class Backend {
-  readonly client: SupabaseClient;
+  readonly client: BackendClient;
   readonly siteUrl: string;
   readonly reauthenticate: Reauthenticate;
   private user: User | null = null;
   private seenEmail: string | null = null;
   private endedSessions = 0;
 
-  constructor(client: SupabaseClient, siteUrl: string, reauthenticate: Reauthenticate) {
+  constructor(client: BackendClient, siteUrl: string, reauthenticate: Reauthenticate) {
     this.client = client;
     this.siteUrl = siteUrl;
     this.reauthenticate = reauthenticate;

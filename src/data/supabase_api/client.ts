@@ -1,4 +1,7 @@
-import { createClient, GoTrueClient, type SupabaseClient } from '@supabase/supabase-js';
+import { GoTrueClient } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import type { StorageClient } from '@supabase/storage-js';
+import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 
 /** Where the backend is and what every request carries. */
@@ -13,20 +16,79 @@ export interface BackendSettings {
 /** The client keeps its session (and the PKCE verifier, under a suffixed key) under this key. */
 export const SESSION_STORAGE_KEY = 'vorelta.session';
 
+/**
+ * The client library's parts this app uses: authentication, tables and procedures, and storage (only identity
+ * uploads need it, so it is loaded on the first one).
+ */
+export interface BackendClient {
+  readonly auth: GoTrueClient;
+  from: PostgrestClient['from'];
+  rpc: PostgrestClient['rpc'];
+  storage(): Promise<StorageClient>;
+}
+
+/** The backend may tell clients apart by this; it is what the umbrella library of these parts sends. */
+const CLIENT_INFO = 'supabase-js/2.109.0; runtime=web';
+
+function endpoint(settings: BackendSettings, path: string): string {
+  const base = settings.url.trim();
+  return new URL(path, base.endsWith('/') ? base : `${base}/`).href;
+}
+
+function authHeaders(settings: BackendSettings): Record<string, string> {
+  return {
+    ...settings.headers,
+    apikey: settings.publishableKey,
+    Authorization: `Bearer ${settings.publishableKey}`,
+  };
+}
+
+/**
+ * Table, procedure and storage requests carry the key, and the session's access token once there is one
+ * (the publishable key before), read from the auth client as the umbrella library does.
+ */
+function fetchWithSession(settings: BackendSettings, auth: GoTrueClient): typeof fetch {
+  return async (input, init) => {
+    const { data } = await auth.getSession();
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', settings.publishableKey);
+    if (!headers.has('Authorization')) {
+      headers.set('Authorization', `Bearer ${data.session?.access_token ?? settings.publishableKey}`);
+    }
+    return fetch(input, { ...init, headers });
+  };
+}
+
 /** The app's one backend client: PKCE, automatic refresh, the session in the secure store. */
-export function createBackendClient(settings: BackendSettings, store: SecureKeyValueStore): SupabaseClient {
-  return createClient(settings.url, settings.publishableKey, {
-    global: { headers: { ...settings.headers } },
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: true,
-      persistSession: true,
-      detectSessionInUrl: false,
-      // A token never leaves the secure store.
-      storage: store,
-      storageKey: SESSION_STORAGE_KEY,
-    },
+export function createBackendClient(settings: BackendSettings, store: SecureKeyValueStore): BackendClient {
+  const auth = new GoTrueClient({
+    url: endpoint(settings, 'auth/v1'),
+    headers: { 'X-Client-Info': CLIENT_INFO, ...authHeaders(settings) },
+    flowType: 'pkce',
+    autoRefreshToken: true,
+    persistSession: true,
+    detectSessionInUrl: false,
+    // A token never leaves the secure store.
+    storage: store,
+    storageKey: SESSION_STORAGE_KEY,
   });
+  const headers = { 'X-Client-Info': CLIENT_INFO, ...settings.headers };
+  const fetchAuthed = fetchWithSession(settings, auth);
+  const rest = new PostgrestClient(endpoint(settings, 'rest/v1'), {
+    headers,
+    schema: 'public',
+    fetch: fetchAuthed,
+  });
+  return {
+    auth,
+    from: (relation) => rest.from(relation),
+    rpc: (fn, args, options) => rest.rpc(fn, args, options),
+    storage: loadOnce(() =>
+      import('@supabase/storage-js').then(
+        ({ StorageClient }) => new StorageClient(endpoint(settings, 'storage/v1'), headers, fetchAuthed),
+      ),
+    ),
+  };
 }
 
 /**
@@ -35,12 +97,8 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
  */
 export function throwawayAuthClient(settings: BackendSettings): GoTrueClient {
   return new GoTrueClient({
-    url: `${settings.url.replace(/\/+$/, '')}/auth/v1`,
-    headers: {
-      ...settings.headers,
-      apikey: settings.publishableKey,
-      Authorization: `Bearer ${settings.publishableKey}`,
-    },
+    url: endpoint(settings, 'auth/v1'),
+    headers: authHeaders(settings),
     autoRefreshToken: false,
     persistSession: false,
     detectSessionInUrl: false,

@@ -1,9 +1,5 @@
-import {
-  AuthApiError,
-  AuthRetryableFetchError,
-  AuthWeakPasswordError,
-  StorageApiError,
-} from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, AuthWeakPasswordError } from '@supabase/auth-js';
+import { StorageApiError } from '@supabase/storage-js';
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '../api';
 import {

@@ -1,4 +1,4 @@
-import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 import { AppFailure, isAppFailure } from '../api';
 
 /** A mapper from an authentication error code and HTTP status text to a failure code. */

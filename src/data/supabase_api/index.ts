@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Emitter } from '../../core/utils/emitter';
 import type { Lang } from '../../l10n/lang';
 import {
@@ -38,14 +37,13 @@ import type {
 import * as account from './account';
 import * as auth from './auth';
 import { authData, Backend, sessionIdentity, type Reauthenticate } from './backend';
-import { throwawayAuthClient, type BackendSettings } from './client';
+import { throwawayAuthClient, type BackendClient, type BackendSettings } from './client';
 import { guard, type AuthCodeMapper } from './failures';
-import * as directory from './directory';
+import * as pricing from './pricing';
+import { loadOnce } from '../../core/utils/load_once';
 import { fetchSiteHttp, type SiteHttp } from '../../core/net/site_http';
-import { citiesFromGeo, fetchReceiptPdf, geoLookup, regionsFromGeo } from './site_requests';
-import * as transfers from './transfers';
 
-export { createBackendClient, SESSION_STORAGE_KEY, type BackendSettings } from './client';
+export { createBackendClient, SESSION_STORAGE_KEY, type BackendClient, type BackendSettings } from './client';
 export type { Reauthenticate } from './backend';
 
 export interface SiteSettings {
@@ -58,19 +56,34 @@ export interface SiteSettings {
 /** A session that cannot be read is no session; a lost connection stays "network". */
 const noSession: AuthCodeMapper = () => 'not_authenticated';
 
+/**
+ * Operations no first screen needs, loaded on their first call. A file that cannot be loaded sent nothing:
+ * it is a lost connection.
+ */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  const loaded = loadOnce(load);
+  return () =>
+    loaded().catch(() => {
+      throw new AppFailure('network');
+    });
+}
+
 /** The start-up's password check: a new throw-away client for every call. */
 export function passwordCheck(settings: BackendSettings): Reauthenticate {
   return (email, password) => auth.verifyPasswordApart(throwawayAuthClient(settings), email, password);
 }
 
-/** `VoreltaApi` on the Supabase client and the service's web site. */
+/** `VoreltaApi` on the backend client and the service's web site. */
 export class SupabaseApi implements VoreltaApi {
   private readonly backend: Backend;
+  private readonly transfers = onFirstUse(() => import('./transfers'));
+  private readonly directory = onFirstUse(() => import('./directory'));
+  private readonly site = onFirstUse(() => import('./site_requests'));
   private readonly changes = new Emitter<void>();
   private readonly firstState: Promise<void>;
   private readonly siteHttp: SiteHttp;
 
-  constructor(client: SupabaseClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
+  constructor(client: BackendClient, settings: SiteSettings, reauthenticate: Reauthenticate) {
     this.backend = new Backend(client, settings.siteUrl, reauthenticate);
     this.siteHttp = settings.siteHttp ?? fetchSiteHttp;
     let seen: () => void = () => undefined;
@@ -222,7 +235,7 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   fetchPricing(): Promise<Pricing> {
-    return transfers.fetchPricing(this.backend);
+    return pricing.fetchPricing(this.backend);
   }
 
   quote(
@@ -230,105 +243,112 @@ export class SupabaseApi implements VoreltaApi {
     payCurrency: string,
     options: { readonly currency?: string } = {},
   ): Promise<Quote | null> {
-    return transfers.quote(this.backend, amount, payCurrency, options.currency ?? 'HTG');
+    return pricing.quote(this.backend, amount, payCurrency, options.currency ?? 'HTG');
   }
 
-  quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null> {
-    return transfers.quotePickup(this.backend, currency, partner, amount);
+  async quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null> {
+    // Never fails, as the quote itself.
+    const area = await this.transfers().catch(() => null);
+    return area ? area.quotePickup(this.backend, currency, partner, amount) : null;
   }
 
-  createTransfer(transfer: NewTransfer): Promise<Receipt> {
-    return transfers.createTransfer(this.backend, transfer);
+  async createTransfer(transfer: NewTransfer): Promise<Receipt> {
+    return (await this.transfers()).createTransfer(this.backend, transfer);
   }
 
-  fetchTransfers(): Promise<readonly Transfer[]> {
-    return transfers.fetchTransfers(this.backend);
+  async fetchTransfers(): Promise<readonly Transfer[]> {
+    return (await this.transfers()).fetchTransfers(this.backend);
   }
 
-  fetchTransfer(id: string): Promise<Transfer> {
-    return transfers.fetchTransfer(this.backend, id);
+  async fetchTransfer(id: string): Promise<Transfer> {
+    return (await this.transfers()).fetchTransfer(this.backend, id);
   }
 
-  fetchTransferByReference(reference: string): Promise<Transfer> {
-    return transfers.fetchTransferByReference(this.backend, reference);
+  async fetchTransferByReference(reference: string): Promise<Transfer> {
+    return (await this.transfers()).fetchTransferByReference(this.backend, reference);
   }
 
-  cancelTransfer(reference: string): Promise<void> {
-    return transfers.cancelTransfer(this.backend, reference);
+  async cancelTransfer(reference: string): Promise<void> {
+    return (await this.transfers()).cancelTransfer(this.backend, reference);
   }
 
-  track(reference: string, pin: string): Promise<TrackResult> {
-    return transfers.track(this.backend, reference, pin);
+  async track(reference: string, pin: string): Promise<TrackResult> {
+    return (await this.transfers()).track(this.backend, reference, pin);
   }
 
-  myPinReissues(): Promise<readonly PinRequest[]> {
-    return transfers.myPinReissues(this.backend);
+  async myPinReissues(): Promise<readonly PinRequest[]> {
+    return (await this.transfers()).myPinReissues(this.backend);
   }
 
-  requestPinReissue(reference: string): Promise<PinRequest | null> {
-    return transfers.requestPinReissue(this.backend, reference);
+  async requestPinReissue(reference: string): Promise<PinRequest | null> {
+    return (await this.transfers()).requestPinReissue(this.backend, reference);
   }
 
-  collectReissuedPin(requestId: string): Promise<ReissuedPin> {
-    return transfers.collectReissuedPin(this.backend, requestId);
+  async collectReissuedPin(requestId: string): Promise<ReissuedPin> {
+    return (await this.transfers()).collectReissuedPin(this.backend, requestId);
   }
 
-  fetchPickups(): Promise<readonly Pickup[]> {
-    return directory.fetchPickups(this.backend);
+  async fetchPickups(): Promise<readonly Pickup[]> {
+    return (await this.directory()).fetchPickups(this.backend);
   }
 
-  submitPickup(pickup: NewPickup): Promise<void> {
-    return directory.submitPickup(this.backend, pickup);
+  async submitPickup(pickup: NewPickup): Promise<void> {
+    return (await this.directory()).submitPickup(this.backend, pickup);
   }
 
-  fetchLocations(): Promise<readonly PickupLocation[]> {
-    return directory.fetchLocations(this.backend);
+  async fetchLocations(): Promise<readonly PickupLocation[]> {
+    return (await this.directory()).fetchLocations(this.backend);
   }
 
-  submitSupport(request: SupportRequest): Promise<string> {
-    return directory.submitSupport(this.backend, request);
+  async submitSupport(request: SupportRequest): Promise<string> {
+    return (await this.directory()).submitSupport(this.backend, request);
   }
 
-  fetchInbox(options: { readonly before?: InboxCursor | null } = {}): Promise<InboxPage> {
-    return directory.fetchInbox(this.backend, options.before ?? null);
+  async fetchInbox(options: { readonly before?: InboxCursor | null } = {}): Promise<InboxPage> {
+    return (await this.directory()).fetchInbox(this.backend, options.before ?? null);
   }
 
-  unreadCount(): Promise<number> {
-    return directory.unreadCount(this.backend);
+  async unreadCount(): Promise<number> {
+    return (await this.directory()).unreadCount(this.backend);
   }
 
-  markRead(ids: readonly number[] | null): Promise<number> {
-    return directory.markRead(this.backend, ids);
+  async markRead(ids: readonly number[] | null): Promise<number> {
+    return (await this.directory()).markRead(this.backend, ids);
   }
 
-  setPushToken(token: string, platform: string): Promise<void> {
-    return directory.setPushToken(this.backend, token, platform);
+  async setPushToken(token: string, platform: string): Promise<void> {
+    return (await this.directory()).setPushToken(this.backend, token, platform);
   }
 
-  clearPushToken(token: string): Promise<void> {
-    return directory.clearPushToken(this.backend, token);
+  async clearPushToken(token: string): Promise<void> {
+    return (await this.directory()).clearPushToken(this.backend, token);
   }
 
   async geoRegions(country: string): Promise<readonly GeoRegion[]> {
-    return regionsFromGeo(
-      await geoLookup(this.backend.siteUrl, { country: country.toUpperCase() }, undefined, this.siteHttp),
-    );
-  }
-
-  async geoCities(country: string, region: string): Promise<readonly string[]> {
-    return citiesFromGeo(
-      await geoLookup(
+    // The lookups never fail: the forms fall back to free text.
+    const site = await this.site().catch(() => null);
+    if (!site) return [];
+    return site.regionsFromGeo(
+      await site.geoLookup(
         this.backend.siteUrl,
-        { country: country.toUpperCase(), region },
+        { country: country.toUpperCase() },
         undefined,
         this.siteHttp,
       ),
     );
   }
 
+  async geoCities(country: string, region: string): Promise<readonly string[]> {
+    const site = await this.site().catch(() => null);
+    if (!site) return [];
+    const query = { country: country.toUpperCase(), region };
+    return site.citiesFromGeo(await site.geoLookup(this.backend.siteUrl, query, undefined, this.siteHttp));
+  }
+
   async downloadReceipt(reference: string, lang: Lang): Promise<Uint8Array> {
+    const site = await this.site();
     const token = await this.accessToken();
-    return fetchReceiptPdf(this.backend.siteUrl, token, lang, reference, undefined, this.siteHttp);
+    return site.fetchReceiptPdf(this.backend.siteUrl, token, lang, reference, undefined, this.siteHttp);
   }
 
   /** The session's access token, refreshed first when the client counts it as expired. */

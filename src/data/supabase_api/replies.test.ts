@@ -3,13 +3,8 @@ import { AppFailure } from '../api';
 import type { Corridor, NewTransfer } from '../domain';
 import { appStatusFromReply, kycExtension, lastSentTimes, requireBeneficiaryRow } from './account';
 import { countFromReply, inboxParams, ticketFromReply } from './directory';
-import {
-  createTransferParams,
-  feeRulesBy,
-  latestUpdate,
-  receiptFromCreate,
-  sortCorridors,
-} from './transfers';
+import { feeRulesBy, latestUpdate, sortCorridors } from './pricing';
+import { createTransferParams, receiptFromCreate } from './transfers';
 
 const failure = (code: string): AppFailure => new AppFailure(code);
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
-// The backend client against a private sandbox, with the real Supabase client.
-import type { SupabaseClient } from '@supabase/supabase-js';
+// The backend client against a private sandbox, with the real client library parts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { totpCode } from '../../../sandbox/index';
 import type { LoggedRequest } from '../../../sandbox/request-log';
 import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
@@ -14,19 +12,16 @@ import {
   passwordCheck,
   SESSION_STORAGE_KEY,
   SupabaseApi,
+  type BackendClient,
   type BackendSettings,
 } from './index';
 
-// Node 20 has no WebSocket of its own, which the client's realtime part needs to be built.
-globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
-
 const h = sandboxForThisFile();
-const clients: SupabaseClient[] = [];
+const clients: BackendClient[] = [];
 
 afterEach(async () => {
   for (const client of clients.splice(0)) {
     await client.auth.stopAutoRefresh();
-    await client.removeAllChannels();
   }
 });
 
@@ -42,7 +37,7 @@ function fault(spec: Record<string, unknown>): Promise<Response> {
 
 async function makeApi(
   store = new MemoryKeyValueStore(),
-): Promise<{ api: SupabaseApi; store: MemoryKeyValueStore; client: SupabaseClient }> {
+): Promise<{ api: SupabaseApi; store: MemoryKeyValueStore; client: BackendClient }> {
   const settings: BackendSettings = {
     url: h.sandbox.url,
     publishableKey: h.sandbox.publishableKey,
@@ -334,16 +329,32 @@ describe('the failure funnel', () => {
     expect(await api.siteInfo()).toBeNull();
   });
 
-  it('sends the build header with every request', async () => {
-    const { api } = await signedIn();
+  it('sends every request in the wire shape of the client library, the build header included', async () => {
+    const { api, id } = await signedIn({ kyc_status: 'none' });
     await api.appStatus();
     await api.fetchProfile();
+    await api.uploadKyc('id_front', new Uint8Array([1, 2, 3]), 'image/png');
     await api.geoRegions('ht');
-    const logged = await requests();
-    expect(logged.length).toBeGreaterThan(3);
-    expect(
-      logged.filter((r) => !r.target.startsWith('site/')).map((r) => r.headers['x-vorelta-build']),
-    ).toEqual(logged.filter((r) => !r.target.startsWith('site/')).map(() => '23'));
+    const logged = (await requests()).filter((r) => !r.target.startsWith('site/'));
+    const kinds = new Set(logged.map((r) => r.path.split('/')[1]));
+    expect(kinds).toEqual(new Set(['auth', 'rest', 'storage']));
+    for (const { path, headers } of logged) {
+      expect(headers, path).toMatchObject({
+        'x-vorelta-build': '23',
+        'x-client-info': 'supabase-js/2.109.0; runtime=web',
+      });
+      if (path.startsWith('/auth/')) {
+        expect(headers, path).toMatchObject({ 'x-supabase-api-version': '2024-01-01' });
+      } else {
+        // Tables, procedures and storage carry the session's token once signed in.
+        expect(headers.authorization, path).toBe(`user:${id}`);
+      }
+      if (path.startsWith('/rest/')) {
+        expect(headers['accept-profile'] ?? headers['content-profile'], path).toBe('public');
+      }
+    }
+    const signIn = logged.find((r) => r.path === '/auth/v1/token');
+    expect(signIn?.headers.authorization).toBe('publishable');
   });
 });
 

@@ -1,7 +1,7 @@
-import { AuthApiError, AuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError } from '@supabase/auth-js';
 import { describe, expect, it, vi } from 'vitest';
 import { AppFailure } from '../api';
-import { SupabaseApi } from '.';
+import { SupabaseApi, type BackendClient } from '.';
 
 function apiWhoseSession(getSession: () => Promise<unknown>): SupabaseApi {
   const client = {
@@ -10,7 +10,7 @@ function apiWhoseSession(getSession: () => Promise<unknown>): SupabaseApi {
       getSession: vi.fn(getSession),
     },
   };
-  return new SupabaseApi(client as unknown as SupabaseClient, { siteUrl: 'https://site.test' }, () =>
+  return new SupabaseApi(client as unknown as BackendClient, { siteUrl: 'https://site.test' }, () =>
     Promise.resolve(),
   );
 }

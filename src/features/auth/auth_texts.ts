@@ -1,30 +1,11 @@
 import { COMMON_TEXTS } from '../../l10n/common_texts';
 import type { Variants } from '../../l10n/lang';
 import type { SignUpProblem } from './sign_up_form';
-
-/** The brand, as the logo and the pages without a visible heading name the app. */
-export const BRAND = 'Vorelta Zuredodar';
+import { WELCOME_TEXTS } from './welcome_texts';
 
 /** The texts of the way in: welcome, sign-in, sign-up, e-mail code, password reset, second factor. */
 export const TEXTS = {
-  welcomeTitle: {
-    en: 'Send to Haiti, stay in control',
-    fr: 'Envoyez en Haïti, gardez le contrôle',
-    ht: 'Voye ann Ayiti, kenbe kontwòl la',
-  },
-  welcomePitch: {
-    en: 'The rate and fees are shown before you pay. Payout in gourdes in cash, to MonCash, NatCash or a bank account.',
-    fr: "Le taux et les frais s'affichent avant de payer. Remise en gourdes en espèces, sur MonCash, NatCash ou en compte bancaire.",
-    ht: 'To a ak frè yo parèt anvan ou peye. Lajan an rive an goud, kach, sou MonCash, NatCash oswa sou kont labank.',
-  },
-  seeRates: {
-    en: 'See rates without an account',
-    fr: 'Voir les taux sans compte',
-    ht: 'Gade to yo san kont',
-  },
-  help: { en: 'Help', fr: 'Aide', ht: 'Èd' },
-  signIn: { en: 'Sign in', fr: 'Se connecter', ht: 'Konekte' },
-  createAccount: { en: 'Create an account', fr: 'Créer un compte', ht: 'Kreye yon kont' },
+  ...WELCOME_TEXTS,
   email: { en: 'Email', fr: 'E-mail', ht: 'Imèl' },
   password: { en: 'Password', fr: 'Mot de passe', ht: 'Modpas' },
   firstName: { en: 'First name', fr: 'Prénom', ht: 'Prenon' },

@@ -7,7 +7,8 @@ import { VxButton } from '../../core/widgets/vx_buttons';
 import { EmptyState } from '../../core/widgets/vx_patterns';
 import { pick } from '../../l10n/lang';
 import { useObservable } from '../../core/hooks/use_controllers';
-import { BRAND, TEXTS } from './auth_texts';
+import { TEXTS } from './auth_texts';
+import { BRAND } from './welcome_texts';
 import { useSignOut } from '../../core/hooks/use_sign_out';
 import styles from './auth.module.css';
 

@@ -8,7 +8,7 @@ import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { isAppFailure } from '../../data/api';
 import { errorText } from '../../l10n/error_text';
-import { countryName } from '../../l10n/labels';
+import { countryName } from '../../l10n/country_names';
 import { pick } from '../../l10n/lang';
 import { useNavigation } from '../../core/nav/navigation';
 import { Routes } from '../../core/routes';

@@ -5,7 +5,7 @@ import { VxScaffold } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../core/routes';
-import { BRAND, TEXTS } from './auth_texts';
+import { BRAND, WELCOME_TEXTS as TEXTS } from './welcome_texts';
 import styles from './auth.module.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;

@@ -1,5 +1,5 @@
 import { COMMON_TEXTS } from '../../l10n/common_texts';
-import { useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../core/nav/navigation';
 import { useApp } from '../../core/app_context';
 import { cardIcon, searchIcon, VxIcons } from '../../core/icons/vx_icons';
@@ -36,42 +36,24 @@ const TEXTS = {
 
 /** The home tab: a greeting, the identity prompt when sending is not yet allowed, and today's prices. */
 export function HomeScreen() {
-  const { api } = useApp();
-  return (
-    <VxScaffold
-      body={
-        <AsyncView
-          load={() => api.fetchPricing()}
-          builder={(pricing, reload) => <HomePage loaded={pricing} reload={reload} />}
-        />
-      }
-    />
-  );
+  return <VxScaffold body={<HomePage />} />;
 }
 
 /**
- * A pull reads the pricing again under the page, so the calculator keeps its choices and its quotes; only a
- * failed read falls back to the full reload with its error card.
+ * The page draws at once (a start with a stored session shows it while the session is read); only the
+ * calculator waits for the pricing. A pull reads the pricing again under the page, so the calculator keeps
+ * its choices and its quotes; only a failed read falls back to the full reload with its error card.
  */
-function HomePage({ loaded, reload }: { loaded: Pricing; reload: () => void }) {
+function HomePage() {
   const { api, session, lang } = useApp();
   const { status, profile } = useSession(session);
   const nav = useNavigation();
-  const [pricing, setPricing] = useState(loaded);
+  const pullRef = useRef<(() => Promise<void>) | null>(null);
   const firstName = profile?.firstName ?? '';
   const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
 
-  const refresh = async () => {
-    try {
-      setPricing(await api.fetchPricing());
-    } catch (error) {
-      if (!isAppFailure(error)) throw error;
-      reload();
-    }
-  };
-
   return (
-    <PageBody onRefresh={refresh}>
+    <PageBody onRefresh={() => pullRef.current?.() ?? Promise.resolve()}>
       <div className={styles.page}>
         <PageTitle title={title} trailing={status === 'signedIn' && <InboxBell />} />
         {status === 'signedIn' && !session.canSend && (
@@ -82,7 +64,12 @@ function HomePage({ loaded, reload }: { loaded: Pricing; reload: () => void }) {
             onTap={() => nav.push(Routes.kyc)}
           />
         )}
-        <QuoteCalculator pricing={pricing} />
+        <AsyncView
+          load={() => api.fetchPricing()}
+          builder={(pricing, reload) => (
+            <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} />
+          )}
+        />
         <ListRowCard
           lead={<LeadTile icon={cardIcon} />}
           title={pick(COMMON_TEXTS.rates, lang)}
@@ -98,4 +85,32 @@ function HomePage({ loaded, reload }: { loaded: Pricing; reload: () => void }) {
       </div>
     </PageBody>
   );
+}
+
+/** The calculator on the pricing read; it answers the page's pull while it is shown. */
+function PricedCalculator({
+  loaded,
+  reload,
+  pullRef,
+}: {
+  loaded: Pricing;
+  reload: () => void;
+  pullRef: RefObject<(() => Promise<void>) | null>;
+}) {
+  const { api } = useApp();
+  const [pricing, setPricing] = useState(loaded);
+  useEffect(() => {
+    pullRef.current = async () => {
+      try {
+        setPricing(await api.fetchPricing());
+      } catch (error) {
+        if (!isAppFailure(error)) throw error;
+        reload();
+      }
+    };
+    return () => {
+      pullRef.current = null;
+    };
+  }, [api, reload, pullRef]);
+  return <QuoteCalculator pricing={pricing} />;
 }

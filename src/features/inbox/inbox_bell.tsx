@@ -5,7 +5,7 @@ import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors, VxShadows } from '../../core/theme/vx_colors';
 import { VxIconButton } from '../../core/widgets/vx_buttons';
 import { Routes } from '../../core/routes';
-import { bellBadge, bellLabel } from './inbox_text';
+import { bellBadge, bellLabel } from './bell_text';
 import styles from './inbox.module.css';
 
 /** The bell of the signed-in home title: the unread count, and a way into the inbox. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { formattersFor } from '../../core/screen_helpers';
 import type { InboxItem } from '../../data/domain';
-import { bellBadge, bellLabel, inboxBody, inboxTitle } from './inbox_text';
+import { bellBadge, bellLabel } from './bell_text';
+import { inboxBody, inboxTitle } from './inbox_text';
 
 function notice(kind: string, params: Record<string, unknown> = {}): InboxItem {
   return { id: 1, kind, params, createdAt: new Date(2026, 11, 20, 9, 30), read: false };

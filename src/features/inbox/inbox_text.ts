@@ -12,23 +12,6 @@ export const INBOX_TEXTS = {
   more: { en: 'Show more', fr: 'Voir plus', ht: 'Wè plis' },
 } as const;
 
-const BELL_LABEL: Variants<(count: number) => string> = {
-  en: (count) => `Notifications: ${count} unread`,
-  fr: (count) => `Notifications : ${count} non lues`,
-  ht: (count) => `Notifikasyon : ${count} poko li`,
-};
-
-/** The bell's accessible name holds the count, so its badge is hidden from assistive technology. */
-export function bellLabel(lang: Lang, count: number): string {
-  return BELL_LABEL[lang](count);
-}
-
-/** The badge over the bell: none at zero, "9+" from ten on. */
-export function bellBadge(count: number): string | null {
-  if (count <= 0) return null;
-  return count < 10 ? String(count) : '9+';
-}
-
 const TITLES: Readonly<Record<string, Variants>> = {
   transfer_created: { en: 'Transfer created', fr: 'Transfert créé', ht: 'Transfè kreye' },
   transfer_paid: { en: 'Payment received', fr: 'Paiement reçu', ht: 'Nou resevwa peman an' },

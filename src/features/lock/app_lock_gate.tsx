@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import { useAppServices } from '../../core/app_context';
 import { useAppNavigation } from '../../core/nav/navigation';
@@ -8,7 +8,9 @@ import type { LockState } from '../../state/app_lock_controller';
 import { useObservable } from '../../core/hooks/use_controllers';
 import type { SessionStatus } from '../../state/session_controller';
 import styles from './app_lock_gate.module.css';
-import { LockScreen } from './lock_screen';
+
+// Only a locked app shows it: it loads when first needed, the cover hiding the pages meanwhile.
+const LockScreen = lazy(() => import('./lock_screen').then((m) => ({ default: m.LockScreen })));
 
 /** A closed or undecided lock covers the app only for a session that may be signed in. */
 export function isCovered(lock: LockState, status: SessionStatus): boolean {
@@ -57,7 +59,14 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         {children}
         <VxOverlayHost />
       </div>
-      {covered && (state === 'locked' ? <LockScreen /> : <div className={styles.blank} />)}
+      {covered &&
+        (state === 'locked' ? (
+          <Suspense fallback={<div className={styles.blank} />}>
+            <LockScreen />
+          </Suspense>
+        ) : (
+          <div className={styles.blank} />
+        ))}
     </div>
   );
 }

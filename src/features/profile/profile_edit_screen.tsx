@@ -8,7 +8,7 @@ import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { AppFailure } from '../../data/api';
 import type { ProfileDetails } from '../../data/domain';
-import { countryName } from '../../l10n/labels';
+import { countryName } from '../../l10n/country_names';
 import { pick } from '../../l10n/lang';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { useFormRequest } from '../../core/hooks/use_form_request';

@@ -48,7 +48,9 @@ function Row({
   subtitle: string;
   onTap: () => void;
 }) {
-  return <ListRowCard lead={<LeadTile icon={icon} />} title={title} subtitle={subtitle} onTap={onTap} />;
+  return (
+    <ListRowCard lead={<LeadTile icon={icon} />} title={title} subtitle={subtitle} onTap={onTap} whole />
+  );
 }
 
 /** The "Profile" tab: who is signed in, every account page, language, app lock, notifications, sign-out. */
@@ -153,7 +155,7 @@ export function ProfileScreen() {
                 lead={<LeadTile icon={lockIcon} />}
                 title={t('lock')}
                 subtitle={t('lockSub')}
-                subtitleLines={3}
+                whole
                 trailing={
                   <VxSwitch
                     value={lockState.enabled}
@@ -168,7 +170,7 @@ export function ProfileScreen() {
                 lead={<LeadTile icon={VxIcons.bell} />}
                 title={t('notifications')}
                 subtitle={t(pushStatus === 'on' ? 'pushOn' : 'pushOff')}
-                subtitleLines={3}
+                whole
                 onTap={() => void push.askAgain()}
               />
             )}

@@ -1,8 +1,8 @@
 import type { InputFormatter } from '../../core/widgets/vx_inputs';
 import type { Pricing } from '../../data/domain';
-import { errorText, NO_FIGURES } from '../../l10n/error_text';
-import { corridorName } from '../../l10n/labels';
-import type { Lang } from '../../l10n/lang';
+import { CORRIDOR_UNAVAILABLE, SERVICE_UNAVAILABLE } from '../../l10n/basic_failures';
+import { corridorName } from '../../l10n/quote_labels';
+import { pick, type Lang } from '../../l10n/lang';
 
 /** The labels of amounts that the calculator, the send flow and the receipt share. */
 export const PAY_TEXTS = {
@@ -28,12 +28,12 @@ export const PAY_TEXTS = {
 } as const;
 
 export function unavailableText(lang: Lang): string {
-  return errorText(lang, 'corridor_unavailable', NO_FIGURES);
+  return pick(CORRIDOR_UNAVAILABLE, lang);
 }
 
 /** No quote or settings to go on: the backend's "unavailable" message. */
 export function serviceUnavailableText(lang: Lang): string {
-  return errorText(lang, 'unavailable', NO_FIGURES);
+  return pick(SERVICE_UNAVAILABLE, lang);
 }
 
 const DIGITS = /[^0-9]/g;

@@ -1,5 +1,5 @@
 import { quoteMethod, type Quote } from '../../data/domain';
-import { methodLabels } from '../../l10n/labels';
+import { methodLabels } from '../../l10n/quote_labels';
 import type { Lang } from '../../l10n/lang';
 
 export const PENDING_TEXT = '…';

@@ -10,7 +10,7 @@ import { VxCheckbox, VxTextField } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { type Beneficiary, quoteMethod, type Quote } from '../../data/domain';
-import { NO_FIGURE } from '../../l10n/error_text';
+import { NO_FIGURE } from '../../l10n/figures';
 import { purposeName, relationName } from '../../l10n/labels';
 import { type Lang, pick, type Variants } from '../../l10n/lang';
 import type { QuoteHook } from '../../core/hooks/use_controllers';

@@ -1,4 +1,5 @@
-import { errorText, type Figures } from '../../l10n/error_text';
+import { errorText } from '../../l10n/error_text';
+import type { Figures } from '../../l10n/figures';
 import { type Lang, pick, type Variants } from '../../l10n/lang';
 import type { SendProblem } from './send_wizard';
 

@@ -1,0 +1,36 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type * as ErrorText from '../../l10n/error_text';
+import { loadOnce } from '../utils/load_once';
+
+type FailureMessages = typeof ErrorText;
+
+let messages: FailureMessages | null = null;
+const listeners = new Set<() => void>();
+const load = loadOnce(() => import('../../l10n/error_text'));
+
+/**
+ * Loads the table of failure messages: once, and again after a load that failed. Start-up asks for it after
+ * the first paint, so it is there long before a failure is shown.
+ */
+export async function loadFailureMessages(): Promise<void> {
+  try {
+    messages = await load();
+  } catch {
+    return;
+  }
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The table once loaded, else null (asked for then); views re-render when it arrives. */
+export function useFailureMessages(): FailureMessages | null {
+  const loaded = useSyncExternalStore(subscribe, () => messages);
+  useEffect(() => {
+    if (loaded === null) void loadFailureMessages();
+  }, [loaded]);
+  return loaded;
+}
