@@ -6,40 +6,13 @@ import { startSandbox } from '../sandbox/index';
 import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
 import { sandboxBuildEnv } from '../scripts/lib/sandbox_env';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
+import { benchAgencies } from './support/agencies';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const AGENCY_COUNT = 200;
 const OUT_DIR = 'artifacts/locations-map-build';
-const DEPARTMENTS = ['ouest', 'artibonite', 'nord', 'nordEst', 'nordOuest', 'centre', 'sud', 'sudEst'];
-const CITIES = [
-  'Port-au-Prince',
-  'Gonaïves',
-  'Cap-Haïtien',
-  'Fort-Liberté',
-  'Port-de-Paix',
-  'Hinche',
-  'Les Cayes',
-];
-const STATUSES = ['open', 'open', 'busy', 'closed'];
 const TYPED = ['port-au-prince', 'nord', 'agence 1'];
-
-/** A fixed spread of agencies over Haiti (a small linear congruential generator keeps runs comparable). */
-function agencies(): object[] {
-  let seed = 23;
-  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-  return Array.from({ length: AGENCY_COUNT }, (_, i) => ({
-    code: `BN-${String(i).padStart(3, '0')}`,
-    name: `Agence ${i}`,
-    city: CITIES[i % CITIES.length],
-    department: DEPARTMENTS[i % DEPARTMENTS.length],
-    status: STATUSES[i % STATUSES.length],
-    lat: 18.1 + next() * 1.8,
-    lng: -74.3 + next() * 2.5,
-    services: i % 3 === 0 ? ['withdrawal', 'deposit'] : ['withdrawal'],
-    hours: { fr: 'Lun.–sam. 8 h – 17 h' },
-  }));
-}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,7 +25,7 @@ const url = sandbox.url;
 await fetch(`${url}/__sandbox/locations`, {
   method: 'POST',
   headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ agencies: agencies() }),
+  body: JSON.stringify({ agencies: benchAgencies(AGENCY_COUNT) }),
 });
 console.log('Building the sandbox build of the app…');
 Object.assign(process.env, sandboxBuildEnv(url));

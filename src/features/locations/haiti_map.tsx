@@ -25,6 +25,7 @@ const MARKER_SIZE = 44;
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
 /** How long the inputs must rest before the map follows them. */
 const FOLLOW_MS = 120;
+const MARKERS_PER_FRAME = 40;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -62,61 +63,90 @@ function markerIcon(agency: PickupLocation, selected: boolean): L.DivIcon {
 }
 
 interface Dot {
+  /** Its agency's place in the loaded list, which is also the markers' order in the page. */
+  readonly index: number;
+  readonly agency: PickupLocation;
   readonly marker: L.Marker;
   selected: boolean;
-  /** Unknown for a freshly drawn icon. */
-  hidden: boolean | null;
 }
 
-/** The markers of one loaded list, one per agency in its order. */
+/** The markers of one loaded list, one per agency in its order; on the map only while shown. */
 interface Dots {
   readonly agencies: readonly PickupLocation[];
   readonly dots: readonly Dot[];
 }
 
-/**
- * Brings the markers in line with the inputs. Every agency keeps its marker while the list is the same:
- * filtering only hides and shows them, and only a change of selection redraws, so typing a search over a
- * long list stays cheap.
- */
-function syncMarkers(
-  layer: L.LayerGroup,
-  current: Dots | null,
+function createDots(
   agencies: readonly PickupLocation[],
-  inputs: MapInputs,
   pickRef: { readonly current: (code: string) => void },
 ): Dots {
-  let drawn = current;
-  if (drawn?.agencies !== agencies) {
-    layer.clearLayers();
-    const dots = agencies.map((agency): Dot => {
-      const marker = L.marker([agency.lat, agency.lng], { icon: markerIcon(agency, false), keyboard: false });
-      marker.on('click', () => pickRef.current(agency.code));
-      layer.addLayer(marker);
-      return { marker, selected: false, hidden: null };
+  const dots = agencies.map((agency, index): Dot => {
+    const marker = L.marker([agency.lat, agency.lng], {
+      icon: markerIcon(agency, false),
+      keyboard: false,
     });
-    drawn = { agencies, dots };
-  }
-  const shown = new Set(shownAgencies(agencies, inputs.highlightedCodes).map((a) => a.code));
-  agencies.forEach((agency, i) => {
-    const dot = drawn.dots[i];
-    if (!dot) return;
-    const selected = agency.code === inputs.selectedCode;
+    marker.on('click', () => pickRef.current(agency.code));
+    return { index, agency, marker, selected: false };
+  });
+  return { agencies, dots };
+}
+
+/**
+ * Takes off the map the markers the inputs hide and redraws those whose selection changed; returns the
+ * markers to put back, in list order. A hidden marker is off the map rather than only out of sight, so a
+ * camera move places only the markers shown.
+ */
+function syncMarkers(layer: L.LayerGroup, drawn: Dots, inputs: MapInputs): Dot[] {
+  const shown = new Set(shownAgencies(drawn.agencies, inputs.highlightedCodes).map((a) => a.code));
+  const toShow: Dot[] = [];
+  for (const dot of drawn.dots) {
+    const selected = dot.agency.code === inputs.selectedCode;
     if (dot.selected !== selected) {
-      dot.marker.setIcon(markerIcon(agency, selected));
+      dot.marker.setIcon(markerIcon(dot.agency, selected));
       // Drawn over its neighbours.
       dot.marker.setZIndexOffset(selected ? 1000 : 0);
       dot.selected = selected;
-      dot.hidden = null;
     }
-    const hidden = !shown.has(agency.code);
+    const onMap = layer.hasLayer(dot.marker);
+    if (shown.has(dot.agency.code)) {
+      if (!onMap) toShow.push(dot);
+    } else if (onMap) {
+      layer.removeLayer(dot.marker);
+    }
+  }
+  return toShow;
+}
+
+/** Puts markers back on the map, each in its list place among the others, so Tab keeps the list's order. */
+function showMarkers(layer: L.LayerGroup, drawn: Dots, dots: readonly Dot[]): void {
+  for (const dot of dots) {
+    layer.addLayer(dot.marker);
     const element = dot.marker.getElement();
-    if (dot.hidden !== hidden && element) {
-      element.style.display = hidden ? 'none' : '';
-      dot.hidden = hidden;
-    }
-  });
-  return drawn;
+    const next = drawn.dots.slice(dot.index + 1).find((d) => layer.hasLayer(d.marker));
+    const nextElement = next?.marker.getElement();
+    if (element && nextElement) nextElement.before(element);
+  }
+}
+
+/**
+ * Puts markers back a chunk a frame, so that no task places hundreds of them; returns what stops the rest.
+ */
+function showInChunks(layer: L.LayerGroup, drawn: Dots, dots: readonly Dot[]): () => void {
+  let frame = 0;
+  let timer = 0;
+  const step = (rest: readonly Dot[]) => {
+    showMarkers(layer, drawn, rest.slice(0, MARKERS_PER_FRAME));
+    const left = rest.slice(MARKERS_PER_FRAME);
+    if (left.length === 0) return;
+    frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => step(left), 0);
+    });
+  };
+  step(dots);
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
 }
 
 function pointsBounds(points: readonly LatLng[]): L.LatLngBounds {
@@ -179,7 +209,12 @@ function moveCamera(map: L.Map, moves: readonly CameraMove[]): void {
 export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label }: HaitiMapProps) {
   const { config } = useAppServices();
   const containerRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<{ map: L.Map; markers: L.LayerGroup; dots: Dots | null } | null>(null);
+  const mapRef = useRef<{
+    map: L.Map;
+    markers: L.LayerGroup;
+    dots: Dots | null;
+    stopShowing: () => void;
+  } | null>(null);
   const ready = useRef(false);
   const previous = useRef<MapInputs>({ selectedCode, highlightedCodes });
   const pickRef = useRef(onPick);
@@ -221,11 +256,12 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       r: '',
     } as L.TileLayerOptions).addTo(map);
     const markers = L.layerGroup().addTo(map);
-    mapRef.current = { map, markers, dots: null };
+    mapRef.current = { map, markers, dots: null, stopShowing: () => {} };
     map.whenReady(() => {
       ready.current = true;
     });
     return () => {
+      mapRef.current?.stopShowing();
       mapRef.current = null;
       ready.current = false;
       map.remove();
@@ -247,8 +283,14 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       pending.current = null;
       const now = mapRef.current;
       if (!now) return;
-      now.dots = syncMarkers(now.markers, now.dots, agencies, inputs, pickRef);
+      now.stopShowing();
+      if (now.dots?.agencies !== agencies) {
+        now.markers.clearLayers();
+        now.dots = createDots(agencies, pickRef);
+      }
+      const toShow = syncMarkers(now.markers, now.dots, inputs);
       moveCamera(now.map, moves);
+      now.stopShowing = showInChunks(now.markers, now.dots, toShow);
     };
     pending.current = {
       moves,

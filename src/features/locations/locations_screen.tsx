@@ -34,9 +34,13 @@ import {
 } from './locations_rules';
 import { BANNERS, CHIP_LABELS, inServiceText, LOCATIONS_TEXTS as T } from './locations_texts';
 import { scrollToTop } from './scroll_to_top';
+import { useCardsNearScreen } from './use_cards_near_screen';
 
 const ALL_DEPARTMENTS = 'all';
 const SCROLL_MS = 250;
+/** About a screenful of cards; more are drawn as the list's end nears the screen. */
+const CARDS_PER_TASK = 10;
+const CARDS_MARGIN = '600px';
 
 const CANNOT_OPEN = {
   en: 'Could not open this link.',
@@ -163,6 +167,9 @@ const Results = memo(function Results({ agencies, choices, onChoices, lang }: Re
   );
   const highlighted = useMemo(() => visible.map((a) => a.code), [visible]);
   const detail = detailAgency(agencies, visible, picked) ?? agencies[0];
+  // Typing above the list redraws only the cards drawn so far, never the whole list at once.
+  const listEnd = useRef<HTMLDivElement>(null);
+  const drawn = useCardsNearScreen(listEnd, visible.length, CARDS_PER_TASK, CARDS_MARGIN);
 
   const pickAgency = useCallback(
     (code: string) => {
@@ -198,13 +205,16 @@ const Results = memo(function Results({ agencies, choices, onChoices, lang }: Re
           }
         />
       )}
-      <ul className={styles.list}>
-        {visible.map((agency) => (
-          <li key={agency.code}>
-            <LocationCard agency={agency} picked={agency.code === picked} onPick={pickAgency} />
-          </li>
-        ))}
-      </ul>
+      <div>
+        <ul className={styles.list}>
+          {visible.slice(0, drawn).map((agency) => (
+            <li key={agency.code}>
+              <LocationCard agency={agency} picked={agency.code === picked} onPick={pickAgency} />
+            </li>
+          ))}
+        </ul>
+        <div ref={listEnd} aria-hidden="true" />
+      </div>
     </>
   );
 });
