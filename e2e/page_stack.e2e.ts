@@ -67,6 +67,26 @@ describe('the page stack', () => {
     await expect.poll(() => shown(page, 'You send').inputValue()).toBe('140');
   });
 
+  it('shows the receipt over a push tap that came while the transfer was being created, and starts the flow over', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    await sandbox().call('faults', { target: 'rpc/create_transfer', delay_ms: 2500 });
+    await cont(page);
+    await page.evaluate(() =>
+      window.__voreltaDevice?.push.tap({ kind: 'transfer_paid', reference: 'VOR-AB12CD-HT' }, 'm-2'),
+    );
+    await expect.poll(() => path(page)).toBe('/transfer-detail');
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/receipt');
+    await visible(page.getByText(/^\d{6}$/).filter({ visible: true }));
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/transfer-detail');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/send');
+    // The flow is back at its first step: nothing on screen can send the same transfer again.
+    await visible(button(page, 'Pay in dollars').filter({ visible: true }));
+    expect(await tick(page).filter({ visible: true }).count()).toBe(0);
+  });
+
   it('never shows a receipt left behind again through forward', async () => {
     const { page } = await signedInHome(phone);
     await walkToReview(page);

@@ -105,6 +105,13 @@ describe('personal details', () => {
     await button(page, 'Queens').click();
     expect(await field(page, 'City').inputValue()).toBe('Queens');
     expect(await button(page, 'Brooklyn').count()).toBe(0);
+
+    // From the keyboard: Tab reaches a suggestion, Enter takes it and gives the field its focus back.
+    await field(page, 'City').fill('brook');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await field(page, 'City').inputValue()).toBe('Brooklyn');
+    expect(await field(page, 'City').evaluate((input) => input === document.activeElement)).toBe(true);
   });
 
   it('still saves when the region lookup fails', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible, screenshot, usePhone } from './support/phone';
 import {
+  bookRequests,
   cardNames,
   demoBook,
   fillForm,
@@ -196,6 +197,25 @@ describe('the recipient form', () => {
     await fillForm(page, { Phone: '+50912345679' });
     await save(page);
     await expectError(page, 'This phone number is not valid for this country.');
+  });
+
+  it('leaves without a save and the book is not read again, and is read again after a save', async () => {
+    const page = await seededBook(phone, [ROSE]);
+    const before = await bookRequests();
+    await button(page, 'Add a recipient').click();
+    await button(page, 'Cancel').click();
+    await visible(button(page, 'Add a recipient'));
+    await recipientCard(page, 'Rose Michel').getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await visible(button(page, 'Add a recipient'));
+    expect(await bookRequests()).toBe(before);
+
+    await recipientCard(page, 'Rose Michel').getByRole('button', { name: 'Edit' }).click();
+    await fillForm(page, { 'Last name': 'Michel-Ange' });
+    await save(page);
+    await visible(recipientCard(page, 'Rose Michel-Ange'));
+    // The write, then one read of the book.
+    expect(await bookRequests()).toBe(before + 2);
   });
 
   it('shows the backend refusing at its limit and stays open', async () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible, screenshot, usePhone } from './support/phone';
-import { path } from './support/sandbox';
+import { path, sandbox } from './support/sandbox';
 import {
   button,
   choose,
@@ -14,6 +14,8 @@ import {
 
 describe('home, the send flow and the receipt', () => {
   const phone = usePhone();
+  // The journey reads the request log: start it empty, whatever ran before.
+  beforeEach(() => sandbox().reset());
 
   it('quotes on home, walks the five steps with their refusals, creates the transfer and shows the receipt', async () => {
     const { page } = await signedInHome(phone);

@@ -9,7 +9,6 @@ import {
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
 import { isRoutePath, Routes } from './core/routes';
-import { activeTabIndex } from './core/widgets/vx_tab_bar';
 import { WelcomeScreen } from './features/auth/welcome_screen';
 import { HomeScreen } from './features/home/home_screen';
 import { MissingPage } from './features/missing/missing_page';
@@ -226,10 +225,9 @@ const PAGES: RouteObject[] = [
   { path: '*', element: <MissingPage /> },
 ];
 
-/** Tab pages, and the tab paths whose screen is not there yet, sit in the shell above the tab bar. */
+/** Tab pages sit in the shell above the tab bar. */
 function inShell(path: string): boolean {
-  const route = SCREENS.find((s) => s.path === path);
-  return route ? route.place === 'tab' : activeTabIndex(path) !== null;
+  return SCREENS.some((s) => s.path === path && s.place === 'tab');
 }
 
 function PlainErrorPage({ title }: { title: string }) {

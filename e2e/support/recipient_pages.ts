@@ -78,6 +78,11 @@ export async function recipientWrites(): Promise<Record<string, unknown>[]> {
   return requests.filter((r) => r.method === 'POST' || r.method === 'PATCH').map((r) => r.body);
 }
 
+/** How many times the book was read, writes included. */
+export async function bookRequests(): Promise<number> {
+  return (await sandbox().call<unknown[]>('requests?target=rest/beneficiaries')).length;
+}
+
 export async function fillForm(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(fields))
     await page.getByLabel(label, { exact: true }).fill(value);

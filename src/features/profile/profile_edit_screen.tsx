@@ -204,7 +204,13 @@ function ProfileForm({ details }: { details: ProfileDetails }) {
           />
         </Labelled>
         <Labelled label={t('city')}>
-          <div onFocus={() => setCityFocused(true)} onBlur={() => setCityFocused(false)}>
+          <div
+            onFocus={() => setCityFocused(true)}
+            // Tabbing from the field to a suggestion keeps the list open.
+            onBlur={(e) => {
+              if (!e.currentTarget.contains(e.relatedTarget)) setCityFocused(false);
+            }}
+          >
             <VxTextField
               value={form.city}
               onChanged={(city) => set({ city })}
@@ -221,9 +227,11 @@ function ProfileForm({ details }: { details: ProfileDetails }) {
                     className={styles.suggestion}
                     // Keeps the focus in the field until the tap lands.
                     onMouseDown={(e) => e.preventDefault()}
-                    onClick={() => {
+                    onClick={(e) => {
                       set({ city });
-                      cityInput.current?.blur();
+                      // A tap closes the keyboard; a key press (no pointer, so no click count) goes back to the field.
+                      if (e.detail === 0) cityInput.current?.focus();
+                      else cityInput.current?.blur();
                     }}
                   >
                     {city}

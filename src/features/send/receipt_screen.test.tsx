@@ -4,30 +4,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Receipt, Transfer } from '../../data/domain';
 import { testServices } from '../../test/app_services';
 import { memoryPages } from '../../test/pages';
+import { transfer } from '../../test/send_fixtures';
 import { ReceiptScreen } from './receipt_screen';
 
 afterEach(cleanup);
 
-const transfer: Transfer = {
-  id: 't1',
+const base = transfer({
   reference: 'VOR-AB12CD-HT',
   recipientName: 'Ana Pierre',
-  payoutMethod: 'cash',
-  sendAmount: 100,
-  fee: 3,
-  totalAmount: 103,
-  rate: 131.25,
-  rateDate: '2026-12-20',
-  receiveAmount: 13125,
-  receiveCurrency: 'HTG',
-  status: 'awaiting_payment',
   createdAt: new Date(2026, 11, 21),
-  events: [],
   payCurrency: null,
-  payAmount: null,
-  payFee: null,
-  payTotal: null,
-};
+});
 
 function show(receipt: Receipt) {
   const { wrapper } = testServices('en');
@@ -36,7 +23,7 @@ function show(receipt: Receipt) {
 }
 
 const withTransfer = (fields: Partial<Transfer>): Receipt => ({
-  transfer: { ...transfer, ...fields },
+  transfer: { ...base, ...fields },
   pin: '123456',
   reference: null,
   recipientName: null,

@@ -20,6 +20,7 @@ import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { isAppFailure } from '../../data/api';
 import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
+import { usePageOnTop } from '../../core/nav/page_on_top';
 import { useNavigation } from '../../core/nav/navigation';
 import { readSendQuery, Routes, type SendQuery } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
@@ -129,6 +130,12 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
   const submitting = useRef(false);
   const nav = useNavigation();
+  // Read when the creation returns, after any number of renders.
+  const pageOnTop = usePageOnTop();
+  const onTop = useRef(pageOnTop);
+  useEffect(() => {
+    onTop.current = pageOnTop;
+  }, [pageOnTop]);
 
   useEffect(() => needSettings(), [needSettings]);
 
@@ -152,9 +159,13 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     try {
       const atLimit = atBeneficiaryLimit(settings, beneficiaries.length);
       const receipt = await api.createTransfer(newTransferOf({ ...f, pay: f.pay }, rate, atLimit));
-      if (mounted.current) nav.go(Routes.receipt, receipt);
-      // The customer left while it was being created: its one-time PIN is shown now or never.
-      else nav.push(Routes.receipt, { extra: receipt });
+      if (mounted.current && onTop.current) nav.go(Routes.receipt, receipt);
+      else {
+        // Left or covered (a push tap) while it was being created: its one-time PIN is shown now or never, over
+        // whatever is on screen, and the flow below starts over so nothing can send this transfer again.
+        if (mounted.current) setForm(initialSendForm(pricing, query));
+        nav.push(Routes.receipt, { extra: receipt });
+      }
     } catch (error) {
       if (!isAppFailure(error)) throw error;
       if (!mounted.current) return;
