@@ -25,7 +25,8 @@ const MARKER_SIZE = 44;
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
 /** How long the inputs must rest before the map follows them. */
 const FOLLOW_MS = 120;
-const MARKERS_PER_FRAME = 40;
+/** Markers taken off or put back on the map in one task. */
+const MARKERS_PER_TASK = 100;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -91,13 +92,19 @@ function createDots(
   return { agencies, dots };
 }
 
+/** The markers to take off the map and to put back on it, in list order. */
+interface MarkerChanges {
+  readonly toHide: readonly Dot[];
+  readonly toShow: readonly Dot[];
+}
+
 /**
- * Takes off the map the markers the inputs hide and redraws those whose selection changed; returns the
- * markers to put back, in list order. A hidden marker is off the map rather than only out of sight, so a
- * camera move places only the markers shown.
+ * Redraws the markers whose selection changed and says which to take off the map and which to put back. A
+ * hidden marker is off the map rather than only out of sight, so a camera move places only those shown.
  */
-function syncMarkers(layer: L.LayerGroup, drawn: Dots, inputs: MapInputs): Dot[] {
+function markerChanges(layer: L.LayerGroup, drawn: Dots, inputs: MapInputs): MarkerChanges {
   const shown = new Set(shownAgencies(drawn.agencies, inputs.highlightedCodes).map((a) => a.code));
+  const toHide: Dot[] = [];
   const toShow: Dot[] = [];
   for (const dot of drawn.dots) {
     const selected = dot.agency.code === inputs.selectedCode;
@@ -108,13 +115,9 @@ function syncMarkers(layer: L.LayerGroup, drawn: Dots, inputs: MapInputs): Dot[]
       dot.selected = selected;
     }
     const onMap = layer.hasLayer(dot.marker);
-    if (shown.has(dot.agency.code)) {
-      if (!onMap) toShow.push(dot);
-    } else if (onMap) {
-      layer.removeLayer(dot.marker);
-    }
+    if (shown.has(dot.agency.code) !== onMap) (onMap ? toHide : toShow).push(dot);
   }
-  return toShow;
+  return { toHide, toShow };
 }
 
 /** Puts markers back on the map, each in its list place among the others, so Tab keeps the list's order. */
@@ -128,21 +131,27 @@ function showMarkers(layer: L.LayerGroup, drawn: Dots, dots: readonly Dot[]): vo
   }
 }
 
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
+    items.slice(i * size, (i + 1) * size),
+  );
+}
+
 /**
- * Puts markers back a chunk a frame, so that no task places hundreds of them; returns what stops the rest.
+ * Runs the steps one a frame, each in a task of its own, so that no task takes or places hundreds of
+ * markers; returns what stops the steps not run yet.
  */
-function showInChunks(layer: L.LayerGroup, drawn: Dots, dots: readonly Dot[]): () => void {
+function oneAFrame(steps: readonly (() => void)[]): () => void {
   let frame = 0;
   let timer = 0;
-  const step = (rest: readonly Dot[]) => {
-    showMarkers(layer, drawn, rest.slice(0, MARKERS_PER_FRAME));
-    const left = rest.slice(MARKERS_PER_FRAME);
-    if (left.length === 0) return;
+  const run = (i: number) => {
+    steps[i]?.();
+    if (i + 1 >= steps.length) return;
     frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => step(left), 0);
+      timer = window.setTimeout(() => run(i + 1), 0);
     });
   };
-  step(dots);
+  run(0);
   return () => {
     cancelAnimationFrame(frame);
     window.clearTimeout(timer);
@@ -213,7 +222,10 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
     map: L.Map;
     markers: L.LayerGroup;
     dots: Dots | null;
-    stopShowing: () => void;
+    /** Stops the marker changes not made yet. */
+    stopChanges: () => void;
+    /** The camera moves of a follow that was stopped before it moved the camera. */
+    unplayed: readonly CameraMove[];
   } | null>(null);
   const ready = useRef(false);
   const previous = useRef<MapInputs>({ selectedCode, highlightedCodes });
@@ -256,12 +268,12 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       r: '',
     } as L.TileLayerOptions).addTo(map);
     const markers = L.layerGroup().addTo(map);
-    mapRef.current = { map, markers, dots: null, stopShowing: () => {} };
+    mapRef.current = { map, markers, dots: null, stopChanges: () => {}, unplayed: [] };
     map.whenReady(() => {
       ready.current = true;
     });
     return () => {
-      mapRef.current?.stopShowing();
+      mapRef.current?.stopChanges();
       mapRef.current = null;
       ready.current = false;
       map.remove();
@@ -283,14 +295,26 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       pending.current = null;
       const now = mapRef.current;
       if (!now) return;
-      now.stopShowing();
+      now.stopChanges();
       if (now.dots?.agencies !== agencies) {
         now.markers.clearLayers();
         now.dots = createDots(agencies, pickRef);
       }
-      const toShow = syncMarkers(now.markers, now.dots, inputs);
-      moveCamera(now.map, moves);
-      now.stopShowing = showInChunks(now.markers, now.dots, toShow);
+      const drawn = now.dots;
+      const { toHide, toShow } = markerChanges(now.markers, drawn, inputs);
+      // The markers leaving go first, so that the camera move places only those that stay.
+      const toPlay = [...now.unplayed, ...moves];
+      now.unplayed = toPlay;
+      now.stopChanges = oneAFrame([
+        ...chunks(toHide, MARKERS_PER_TASK).map((dots) => () => {
+          for (const dot of dots) now.markers.removeLayer(dot.marker);
+        }),
+        () => {
+          now.unplayed = [];
+          moveCamera(now.map, toPlay);
+        },
+        ...chunks(toShow, MARKERS_PER_TASK).map((dots) => () => showMarkers(now.markers, drawn, dots)),
+      ]);
     };
     pending.current = {
       moves,

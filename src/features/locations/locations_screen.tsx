@@ -90,11 +90,6 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
   // long list never waits for them.
   const shown = useDeferredValue(choices);
 
-  const departments = new Map<string, string>([
-    [ALL_DEPARTMENTS, pick(T.allDepartments, lang)],
-    ...DEPARTMENTS.map((code): [string, string] => [code, departmentLabel(lang, code)]),
-  ]);
-
   return (
     <PageBody onRefresh={async () => reload()}>
       <div className={styles.page}>
@@ -110,45 +105,76 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
         ) : (
           <>
             <p className={styles.count}>{inServiceText(inServiceCount(agencies), lang)}</p>
-            <VxSearchField
-              value={choices.search}
-              hint={pick(T.searchHint, lang)}
-              label={pick(T.searchLabel, lang)}
-              onChanged={(search) => change({ search })}
-            />
-            <Labelled label={pick(T.department, lang)}>
-              <CodeSelect
-                value={choices.department ?? ALL_DEPARTMENTS}
-                options={departments}
-                title={pick(T.department, lang)}
-                onChanged={(code) => change({ department: code === ALL_DEPARTMENTS ? null : code })}
+            <div className={styles.search}>
+              <VxSearchField
+                value={choices.search}
+                hint={pick(T.searchHint, lang)}
+                label={pick(T.searchLabel, lang)}
+                onChanged={(search) => change({ search })}
               />
-            </Labelled>
-            <ChipWrap>
-              {LOCATION_CHIPS.map((chip) => (
-                <SegmentChip
-                  key={chip}
-                  label={pick(CHIP_LABELS[chip], lang)}
-                  selected={choices.chip === chip}
-                  onTap={() => change({ chip: choices.chip === chip ? null : chip })}
-                />
-              ))}
-            </ChipWrap>
+            </div>
+            <Filters department={choices.department} chip={choices.chip} onChoices={onChoices} lang={lang} />
             <Results agencies={agencies} choices={shown} onChoices={onChoices} lang={lang} />
-            {BANNERS.map((banner) => (
-              <InfoBanner
-                key={banner.title.en}
-                icon={infoIcon}
-                title={pick(banner.title, lang)}
-                text={pick(banner.text, lang)}
-              />
-            ))}
+            <Banners lang={lang} />
           </>
         )}
       </div>
     </PageBody>
   );
 }
+
+interface FiltersProps {
+  readonly department: string | null;
+  readonly chip: LocationChip | null;
+  readonly onChoices: LocationsPageProps['onChoices'];
+  readonly lang: Lang;
+}
+
+/** The department choice and the chips; a key typed in the search leaves them as they are. */
+const Filters = memo(function Filters({ department, chip, onChoices, lang }: FiltersProps) {
+  const change = (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, ...patch }));
+  const departments = useMemo(
+    () =>
+      new Map<string, string>([
+        [ALL_DEPARTMENTS, pick(T.allDepartments, lang)],
+        ...DEPARTMENTS.map((code): [string, string] => [code, departmentLabel(lang, code)]),
+      ]),
+    [lang],
+  );
+  return (
+    <>
+      <Labelled label={pick(T.department, lang)}>
+        <CodeSelect
+          value={department ?? ALL_DEPARTMENTS}
+          options={departments}
+          title={pick(T.department, lang)}
+          onChanged={(code) => change({ department: code === ALL_DEPARTMENTS ? null : code })}
+        />
+      </Labelled>
+      <ChipWrap>
+        {LOCATION_CHIPS.map((each) => (
+          <SegmentChip
+            key={each}
+            label={pick(CHIP_LABELS[each], lang)}
+            selected={chip === each}
+            onTap={() => change({ chip: chip === each ? null : each })}
+          />
+        ))}
+      </ChipWrap>
+    </>
+  );
+});
+
+const Banners = memo(function Banners({ lang }: { lang: Lang }) {
+  return BANNERS.map((banner) => (
+    <InfoBanner
+      key={banner.title.en}
+      icon={infoIcon}
+      title={pick(banner.title, lang)}
+      text={pick(banner.text, lang)}
+    />
+  ));
+});
 
 interface ResultsProps {
   readonly agencies: readonly PickupLocation[];
