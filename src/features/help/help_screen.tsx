@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useApp, useAppServices } from '../../core/app_context';
+import { useReloadable } from '../../core/hooks/use_reloadable';
 import { alertIcon, VxIcon, VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import {
@@ -95,17 +96,8 @@ export function HelpScreen() {
 /** The site's contact details, asked once per visit; null while asked and when unavailable. */
 function useSiteInfo(): SiteInfo | null {
   const { api } = useApp();
-  const [info, setInfo] = useState<SiteInfo | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void api.siteInfo().then((value) => {
-      if (shown) setInfo(value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [api]);
-  return info;
+  const [loaded] = useReloadable(() => api.siteInfo());
+  return loaded.kind === 'done' ? loaded.value : null;
 }
 
 function FaqTab({ siteInfo, onContact }: { siteInfo: SiteInfo | null; onContact: () => void }) {
