@@ -5,7 +5,7 @@ import { VxIcons } from '../../core/icons/vx_icons';
 import { DEFAULT_PHONE_COUNTRY } from '../../core/utils/phone';
 import { ErrorLine, InfoBanner, Labelled } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
-import { VxTextArea, VxTextField } from '../../core/widgets/vx_inputs';
+import { maxLength, VxTextArea, VxTextField } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { AppFailure } from '../../data/api';
@@ -15,8 +15,6 @@ import { checkSupport, CONTACT_SUBJECTS, type ContactSubject, type SupportInput 
 import { CONTACT_SUBJECT_LABELS, FORM_TEXTS } from './help_texts';
 import styles from './help.module.css';
 
-const maxLength = (limit: number) => (next: string, previous: string) =>
-  next.length > limit ? previous : next;
 const NAME_LIMIT = [maxLength(120)];
 const EMAIL_LIMIT = [maxLength(254)];
 const REFERENCE_LIMIT = [maxLength(32)];

@@ -3,7 +3,7 @@ import { useApp } from '../../core/app_context';
 import { useObservable, useOwned } from '../../core/hooks/use_controllers';
 import { ErrorLine, Labelled, PageBody } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
-import { VxTextField, type InputFormatter } from '../../core/widgets/vx_inputs';
+import { maxLength, VxTextField } from '../../core/widgets/vx_inputs';
 import { CodeSelect } from '../../core/widgets/vx_patterns';
 import { VxPhoneField } from '../../core/widgets/vx_phone_field';
 import { AppFailure } from '../../data/api';
@@ -29,13 +29,9 @@ import styles from './profile.module.css';
 /** How long the main button reads "Saved". */
 export const SAVED_MS = 2_000;
 
-const atMost =
-  (max: number): InputFormatter =>
-  (next) =>
-    next.slice(0, max);
-const NAME = [atMost(80)];
-const ADDRESS = [atMost(160)];
-const POSTAL = [atMost(16)];
+const NAME = [maxLength(80)];
+const ADDRESS = [maxLength(160)];
+const POSTAL = [maxLength(16)];
 
 /** "/profile-edit": the customer's personal details and postal address. */
 export function ProfileEditScreen() {
