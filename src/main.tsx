@@ -7,7 +7,8 @@ import { installTrustedRoots, verifyTrustedRoots } from './core/net/trusted_root
 import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
 import { loadFailureMessages } from './core/hooks/use_failure_messages';
-import { afterNextPaint } from './core/utils/after_paint';
+import { afterNextPaint, whenIdle } from './core/utils/after_paint';
+import { prepareFormats } from './core/utils/format';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
 import { deviceServices } from './data/device_services';
@@ -81,6 +82,8 @@ async function main(): Promise<void> {
   );
   api.begin();
   afterNextPaint(() => {
+    // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
+    if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
     void verifyTrustedRoots(roots);
     void loadFailureMessages();
     // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
