@@ -78,6 +78,9 @@ class HaitiTiles extends L.TileLayer {
   }
 }
 
+/** Leaflet's own placing of a marker at its point on the map (missing from Leaflet's type definitions). */
+const placeMarker = (L.Marker.prototype as unknown as { update(this: L.Marker): L.Marker }).update;
+
 /**
  * A marker placed once when the camera jumps, and not at all while hidden, so that a camera move places only
  * the markers shown.
@@ -93,8 +96,9 @@ class DotMarker extends L.Marker {
     if (zoomOfPinch(event)) this.update();
   }
 
-  override update(): this {
-    return this.hidden ? this : super.update();
+  update(): this {
+    if (!this.hidden) placeMarker.call(this);
+    return this;
   }
 }
 
