@@ -42,4 +42,35 @@ describe('first screen', () => {
     ]);
     expect(await sandbox().call<unknown[]>('requests?target=rpc/app_status')).toHaveLength(1);
   });
+
+  it('relaunches with a stored session that is over on home without the customer, then goes to the welcome page', async () => {
+    const { page: first } = await signedInHome(phone);
+    const stored = await first.evaluate(() => window.__voreltaDevice?.store.getItem('vorelta.session'));
+    if (!stored) throw new Error('the session was not stored');
+    // Signed out on the backend, and the token expired: the client must refresh it at start and is refused.
+    await first.evaluate(() => window.__voreltaApp?.api.signOut());
+    await first.close();
+    const over = JSON.stringify({ ...JSON.parse(stored), expires_at: Math.floor(Date.now() / 1000) - 60 });
+    await sandbox().call('requests', undefined, 'DELETE');
+
+    const page = await phone.open('/', 'en-US', async (p) => {
+      await p.addInitScript((session) => {
+        window.__voreltaStoreSeed = { 'vorelta.session': session };
+        const seen: string[] = [];
+        (window as unknown as { headingsOn: string[] }).headingsOn = seen;
+        new MutationObserver(() => {
+          const heading = document.querySelector('h1')?.textContent ?? '';
+          const entry = `${location.pathname} ${heading}`;
+          if (heading && seen.at(-1) !== entry) seen.push(entry);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      }, over);
+    });
+    await expect.poll(() => path(page)).toBe('/welcome');
+    const headings = await page.evaluate(() => (window as unknown as { headingsOn: string[] }).headingsOn);
+    expect(headings[0]).toBe("/home Today's rates");
+    expect(headings.at(-1)).toMatch(/^\/welcome /);
+    expect(headings.filter((h) => h.includes('Ada'))).toEqual([]);
+    expect(await sandbox().call<unknown[]>('requests?target=rest/profiles')).toEqual([]);
+    expect(await sandbox().call<unknown[]>('requests?target=auth/token')).not.toEqual([]);
+  });
 });
