@@ -25,7 +25,11 @@ export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<
   return api.fetchTransfers();
 }
 
-const ROWS_PER_TASK = 10;
+/**
+ * Rows near the screen are laid out in full (off-screen ones only once scrolled to): five a task keeps each
+ * frame short; about three screens of rows count as near.
+ */
+const ROW_STEPS = { chunk: 5, near: 20 };
 
 function filterLabel(lang: Lang, status: string | null): string {
   return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
@@ -66,8 +70,8 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
   useOnDetailClosed(reload);
   const open = useCallback((id: string) => nav.push(transferDetailLocation({ id })), [nav]);
   const shown = useMemo(() => filterTransfers(transfers, filter), [transfers, filter]);
-  // About a screenful first, so that a long list never holds the page in one long task.
-  const drawn = useProgressive(shown, ROWS_PER_TASK);
+  // A few rows first, then more in each task, so that a long list never holds the page in one long task.
+  const drawn = useProgressive(shown, ROW_STEPS);
   const totals = sentTotalsLabel(sentTotals(shown), formatters.htg, formatters.usd);
 
   return (
