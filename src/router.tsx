@@ -12,6 +12,7 @@ import { isRoutePath, Routes } from './core/routes';
 import { WelcomeScreen } from './features/auth/welcome_screen';
 import { HomeScreen } from './features/home/home_screen';
 import { MissingPage } from './features/missing/missing_page';
+import { ScreenLoadBoundary, ScreenLoadError } from './features/missing/screen_unavailable';
 import { redirectFor } from './redirect';
 import styles from './router.module.css';
 import type { SessionSnapshot } from './state/session_controller';
@@ -185,8 +186,9 @@ const loaded = new Map<string, ComponentType>([
   [Routes.home, HomeScreen],
 ]);
 const loading = new Map<string, Promise<ComponentType>>();
+const failed = new Set<string>();
 
-/** Loads a screen once; a failed load may be tried again. */
+/** Loads a screen once. A failed load stays failed, for its page to show, until `forgetFailedLoad`. */
 function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
   let found = loading.get(path);
   if (!found) {
@@ -196,13 +198,17 @@ function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
         return component;
       },
       (error: unknown) => {
-        loading.delete(path);
-        throw error;
+        failed.add(path);
+        throw new ScreenLoadError(path, { cause: error });
       },
     );
     loading.set(path, found);
   }
   return found;
+}
+
+function forgetFailedLoad(path: string): void {
+  if (failed.delete(path)) loading.delete(path);
 }
 
 /** The guard has loaded the screen before its location is shown, so a page appears at once. */
@@ -217,9 +223,11 @@ const PAGES: RouteObject[] = [
   ...SCREENS.map((route) => ({
     path: route.path,
     element: (
-      <Suspense fallback={null}>
-        <ScreenPage route={route} />
-      </Suspense>
+      <ScreenLoadBoundary path={route.path} onRetry={() => forgetFailedLoad(route.path)}>
+        <Suspense fallback={null}>
+          <ScreenPage route={route} />
+        </Suspense>
+      </ScreenLoadBoundary>
     ),
   })),
   { path: '*', element: <MissingPage /> },
@@ -283,7 +291,12 @@ export function createRouter(
       return replace(target);
     }
     const route = SCREENS.find((s) => s.path === path);
-    if (route) await loadScreen(route);
+    if (route) {
+      // Each navigation tries a failed screen again; one that still fails is drawn as its page's failure,
+      // inside the frame.
+      forgetFailedLoad(path);
+      await loadScreen(route).catch(() => undefined);
+    }
     return null;
   };
 

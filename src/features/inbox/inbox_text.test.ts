@@ -29,6 +29,25 @@ describe('notice texts', () => {
       title: 'Transfert créé',
       body: `${ref} : payez ${formattersFor('fr').money(103, 'USD')} en agence sous 48 h.`,
     },
+    // Hours missing or not a number: the deadline is left out.
+    ...(['en', 'fr', 'ht'] as const).flatMap((lang) =>
+      [undefined, '48'].map((hours) => ({
+        lang,
+        item: notice('transfer_created', { reference: ref, amount: 103, currency: 'USD', hours }),
+        title: { en: 'Transfer created', fr: 'Transfert créé', ht: 'Transfè kreye' }[lang],
+        body: {
+          en: `${ref}: pay ${formattersFor('en').money(103, 'USD')} at an agency.`,
+          fr: `${ref} : payez ${formattersFor('fr').money(103, 'USD')} en agence.`,
+          ht: `${ref} : peye ${formattersFor('ht').money(103, 'USD')} nan ajans.`,
+        }[lang],
+      })),
+    ),
+    {
+      lang: 'ht' as const,
+      item: notice('transfer_created', { reference: ref, amount: 103, currency: 'USD', hours: 0.4 }),
+      title: 'Transfè kreye',
+      body: `${ref} : peye ${formattersFor('ht').money(103, 'USD')} nan ajans nan 0 èdtan.`,
+    },
     // An amount that is not a number, or a currency that is not text, leaves the amount out.
     {
       lang: 'ht' as const,

@@ -41,10 +41,11 @@ interface BodyValues {
 type Body = (v: BodyValues) => string;
 
 const BODIES: Readonly<Record<string, Variants<Body>>> = {
+  // Without a number of hours the deadline is left out rather than read "within  hours".
   transfer_created: {
-    en: (v) => `${v.reference}: pay ${v.amount} at an agency within ${v.hours} hours.`,
-    fr: (v) => `${v.reference} : payez ${v.amount} en agence sous ${v.hours} h.`,
-    ht: (v) => `${v.reference} : peye ${v.amount} nan ajans nan ${v.hours} èdtan.`,
+    en: (v) => `${v.reference}: pay ${v.amount} at an agency${v.hours && ` within ${v.hours} hours`}.`,
+    fr: (v) => `${v.reference} : payez ${v.amount} en agence${v.hours && ` sous ${v.hours} h`}.`,
+    ht: (v) => `${v.reference} : peye ${v.amount} nan ajans${v.hours && ` nan ${v.hours} èdtan`}.`,
   },
   transfer_paid: {
     en: (v) => `${v.reference}: ${v.amount} received, transfer being checked.`,

@@ -3,10 +3,8 @@ import { VxIcons } from '../../core/icons/vx_icons';
 import { useNavigation } from '../../core/nav/navigation';
 import { Routes } from '../../core/routes';
 import { VxColors } from '../../core/theme/vx_colors';
-import { PageBody, VxScaffold } from '../../core/widgets/vx_basics';
-import { EmptyState } from '../../core/widgets/vx_patterns';
-import { VxTopBar } from '../../core/widgets/vx_top_bar';
 import { pick } from '../../l10n/lang';
+import { NoticePage } from './notice_page';
 
 const TEXTS = {
   notFound: { en: 'Page not found', fr: 'Page introuvable', ht: 'Nou pa jwenn paj la' },
@@ -23,22 +21,14 @@ export function MissingPage() {
   const { lang } = useApp();
   const nav = useNavigation();
   return (
-    <VxScaffold
-      body={
-        <>
-          <VxTopBar title={pick(TEXTS.notFound, lang)} />
-          <PageBody>
-            <EmptyState
-              icon={VxIcons.fileText}
-              tint={VxColors.cream}
-              title={pick(TEXTS.notFound, lang)}
-              body={pick(TEXTS.notFoundBody, lang)}
-              actionLabel={pick(TEXTS.home, lang)}
-              onAction={() => nav.go(Routes.home)}
-            />
-          </PageBody>
-        </>
-      }
+    <NoticePage
+      heading={pick(TEXTS.notFound, lang)}
+      icon={VxIcons.fileText}
+      tint={VxColors.cream}
+      title={pick(TEXTS.notFound, lang)}
+      body={pick(TEXTS.notFoundBody, lang)}
+      actionLabel={pick(TEXTS.home, lang)}
+      onAction={() => nav.go(Routes.home)}
     />
   );
 }
