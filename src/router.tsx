@@ -302,25 +302,33 @@ export function createRouter(
     return null;
   };
 
-  const router = createBrowserRouter([
-    {
-      id: 'root',
-      // Every location, known or not, goes through the rules and is drawn by the stack.
-      path: '*',
-      loader: guard,
-      // The rules depend on the session, not on the route: check on every navigation.
-      shouldRevalidate: () => true,
-      element: (
-        <NavigationProvider navigation={navigation}>
-          <Frame>
-            <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
-          </Frame>
-        </NavigationProvider>
-      ),
-      errorElement: <RouteErrorPage />,
-      HydrateFallback: () => null,
-    },
-  ]);
+  // A start on a first screen (built into the entry) is drawn in the first render: the rules let every
+  // location through while the session loads, so the guard has nothing to do there yet.
+  const { pathname } = window.location;
+  const { status, closing } = session.getSnapshot();
+  const firstScreen = loaded.has(pathname) && redirectFor(status, pathname, closing) === null;
+  const router = createBrowserRouter(
+    [
+      {
+        id: 'root',
+        // Every location, known or not, goes through the rules and is drawn by the stack.
+        path: '*',
+        loader: guard,
+        // The rules depend on the session, not on the route: check on every navigation.
+        shouldRevalidate: () => true,
+        element: (
+          <NavigationProvider navigation={navigation}>
+            <Frame>
+              <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
+            </Frame>
+          </NavigationProvider>
+        ),
+        errorElement: <RouteErrorPage />,
+        HydrateFallback: () => null,
+      },
+    ],
+    firstScreen ? { hydrationData: { loaderData: { root: null } } } : undefined,
+  );
   navigation.attach(router);
   return router;
 }
