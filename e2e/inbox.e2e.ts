@@ -93,6 +93,16 @@ describe('the inbox and its bell', () => {
     await expect.poll(() => bellState(page)).toEqual({ label: 'Notifications: 35 unread', badge: '9+' });
     await bell(page).click();
     await expect.poll(() => rows(page).count()).toBe(30);
+    // The action's text ends in line with the notices' cards, on the page margin.
+    const textRight = await button(page, 'Mark all as read').evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      return range.getBoundingClientRect().right;
+    });
+    const cardRight = await rows(page)
+      .first()
+      .evaluate((dot) => dot.parentElement?.parentElement?.getBoundingClientRect().right);
+    expect(Math.abs(textRight - (cardRight ?? 0))).toBeLessThan(1);
 
     await sandbox().call('faults', { target: 'rpc/mark_notifications_read', code: 'network_error' });
     await button(page, 'Mark all as read').click();

@@ -299,6 +299,8 @@ export function handleControl(
 }
 
 const PIN_STATES = ['approved', 'rejected', 'expired'];
+/** The time the app promises a customer to show an approved PIN. */
+const COLLECT_WINDOW_MS = 30 * 60_000;
 
 function patchPinRequest(ctx: SandboxContext, id: string, b: Record<string, unknown>): Reply {
   const row = ctx.store.tables.pin_reissues.find((r) => r.id === id);
@@ -306,7 +308,7 @@ function patchPinRequest(ctx: SandboxContext, id: string, b: Record<string, unkn
   if (!PIN_STATES.includes(String(b.state))) return bad('state must be approved, rejected or expired');
   row.state = b.state;
   row.decided_at = nowIso();
-  if (b.state === 'approved') row.collect_by = new Date(Date.now() + 24 * 3_600_000).toISOString();
+  if (b.state === 'approved') row.collect_by = new Date(Date.now() + COLLECT_WINDOW_MS).toISOString();
   if (typeof b.note === 'string') row.note = b.note;
   return done;
 }

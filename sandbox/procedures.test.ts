@@ -293,6 +293,10 @@ describe('following transfers', () => {
       state: 'approved',
       collect_by: expect.any(String),
     });
+    // Collectable for the 30 minutes the app tells the customer about.
+    const window = Date.parse(mine.data[0].collect_by) - Date.now();
+    expect(window).toBeGreaterThan(29 * 60_000);
+    expect(window).toBeLessThanOrEqual(30 * 60_000);
     const collected = await client.rpc('collect_reissued_pin', { p_request_id: asked.data.id });
     expect(collected.data).toEqual({ pin: expect.stringMatching(/^\d{6}$/), reference: row?.reference });
     expect((await client.rpc('collect_reissued_pin', { p_request_id: asked.data.id })).error?.message).toBe(

@@ -64,6 +64,16 @@ describe('site endpoints', () => {
     expect((await geo('country=us')).regions.length).toBeGreaterThan(0);
     expect(await geo('country=ZZ')).toEqual({ regions: [] });
   });
+
+  it('stands in for the legal pages in each language, and for no other page', async () => {
+    const page = (path: string) => fetch(`${h.sandbox.url}${path}`);
+    for (const path of ['/en/legal', '/fr/confidentialite', '/ht/legal']) {
+      const res = await page(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+    }
+    for (const path of ['/de/legal', '/fr/other', '/fr/legal/x']) expect((await page(path)).status).toBe(404);
+  });
 });
 
 describe('directories', () => {

@@ -121,9 +121,27 @@ async function receipt(ctx: SandboxContext, req: SandboxRequest, reference: stri
   };
 }
 
+const LEGAL_PAGES: Readonly<Record<string, string>> = {
+  legal: 'Terms of use',
+  confidentialite: 'Privacy policy',
+};
+
+/** The site's legal pages that the profile opens, as plain stand-ins. */
+function legalPage(lang: string, page: string): Reply | undefined {
+  const title = LEGAL_PAGES[page];
+  if (title === undefined) return undefined;
+  return {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="${lang}"><title>${title}</title><h1>${title}</h1><p>Sandbox stand-in for the site's page "/${lang}/${page}".</p></html>`,
+  };
+}
+
 export async function handleSite(ctx: SandboxContext, req: SandboxRequest): Promise<Reply | undefined> {
   if (req.method !== 'GET') return undefined;
   if (req.path === '/api/geo') return geo(req);
+  const legal = /^\/(en|fr|ht)\/([a-z]+)$/.exec(req.path);
+  if (legal) return legalPage(legal[1] ?? '', legal[2] ?? '');
   const recu = /^\/api\/recu\/([^/]+)$/.exec(req.path);
   return recu ? receipt(ctx, req, decodeURIComponent(recu[1] ?? '')) : undefined;
 }

@@ -1,3 +1,4 @@
+import './leaflet_flat';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
@@ -25,8 +26,10 @@ const MARKER_SIZE = 44;
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
 /** How long the inputs must rest before the map follows them. */
 const FOLLOW_MS = 120;
-/** Markers taken off or put back on the map in one task. */
+/** Markers put on the map in one task. */
 const MARKERS_PER_TASK = 100;
+/** Markers hidden or shown again in one task. */
+const MARKERS_PER_STEP = 50;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -40,38 +43,76 @@ export interface HaitiMapProps {
 }
 
 /** The marker's content: a real button, so it is focusable, answers Enter and Space, and reads as pressed. */
-function dotButton(agency: PickupLocation, selected: boolean): HTMLElement {
+function dotButton(agency: PickupLocation): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = styles.marker ?? '';
   button.setAttribute('aria-label', `${agency.name}, ${agency.city}`);
-  button.setAttribute('aria-pressed', String(selected));
+  button.setAttribute('aria-pressed', 'false');
   button.style.setProperty('--dot', statusColour(agency.status));
-  const dot = document.createElement('span');
-  dot.className = (selected ? styles.ring : styles.dot) ?? '';
-  if (selected) dot.append(Object.assign(document.createElement('span'), { className: styles.bigDot }));
-  button.append(dot);
+  button.append(Object.assign(document.createElement('span'), { className: styles.dot }));
   return button;
 }
 
-function markerIcon(agency: PickupLocation, selected: boolean): L.DivIcon {
-  return L.divIcon({
-    className: styles.markerBox,
-    html: dotButton(agency, selected),
-    iconSize: [MARKER_SIZE, MARKER_SIZE],
-    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
-  });
+/**
+ * Whether a "zoom" of the map comes from a pinch (or a flight) rather than a jump. A jump fires "zoom" then
+ * "viewreset", and a layer that redraws at both redraws twice: its "zoom" can be left out.
+ */
+function zoomOfPinch(event: L.LeafletEvent): boolean {
+  const { pinch, flyTo } = event as L.LeafletEvent & { pinch?: boolean; flyTo?: boolean };
+  return pinch === true || flyTo === true;
+}
+
+/** The tiles, drawn once when the camera jumps. */
+class HaitiTiles extends L.TileLayer {
+  private zoomHandler?: L.LeafletEventHandlerFn;
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    const events = super.getEvents?.() ?? {};
+    const redraw = events.zoom;
+    // One handler for the layer's life: the map is told to drop the same one when the layer leaves.
+    this.zoomHandler ??= (event) => {
+      if (zoomOfPinch(event)) redraw?.call(this, event);
+    };
+    return { ...events, zoom: this.zoomHandler };
+  }
+}
+
+/** Leaflet's own placing of a marker at its point on the map (missing from Leaflet's type definitions). */
+const placeMarker = (L.Marker.prototype as unknown as { update(this: L.Marker): L.Marker }).update;
+
+/**
+ * A marker placed once when the camera jumps, and not at all while hidden, so that a camera move places only
+ * the markers shown.
+ */
+class DotMarker extends L.Marker {
+  hidden = false;
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return { zoom: this.onZoom, viewreset: this.update };
+  }
+
+  onZoom(event: L.LeafletEvent): void {
+    if (zoomOfPinch(event)) this.update();
+  }
+
+  update(): this {
+    if (!this.hidden) placeMarker.call(this);
+    return this;
+  }
 }
 
 interface Dot {
-  /** Its agency's place in the loaded list, which is also the markers' order in the page. */
-  readonly index: number;
   readonly agency: PickupLocation;
-  readonly marker: L.Marker;
+  readonly marker: DotMarker;
+  readonly button: HTMLButtonElement;
   selected: boolean;
 }
 
-/** The markers of one loaded list, one per agency in its order; on the map only while shown. */
+/**
+ * The markers of one loaded list, one per agency, put on the map once in the list's order (which is Tab's);
+ * after that a filter or a pick only restyles them.
+ */
 interface Dots {
   readonly agencies: readonly PickupLocation[];
   readonly dots: readonly Dot[];
@@ -81,53 +122,62 @@ function createDots(
   agencies: readonly PickupLocation[],
   pickRef: { readonly current: (code: string) => void },
 ): Dots {
-  const dots = agencies.map((agency, index): Dot => {
-    const marker = L.marker([agency.lat, agency.lng], {
-      icon: markerIcon(agency, false),
+  const dots = agencies.map((agency): Dot => {
+    const button = dotButton(agency);
+    const marker = new DotMarker([agency.lat, agency.lng], {
+      icon: L.divIcon({
+        className: styles.markerBox,
+        html: button,
+        iconSize: [MARKER_SIZE, MARKER_SIZE],
+        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+      }),
       keyboard: false,
     });
     marker.on('click', () => pickRef.current(agency.code));
-    return { index, agency, marker, selected: false };
+    return { agency, marker, button, selected: false };
   });
   return { agencies, dots };
 }
 
-/** The markers to take off the map and to put back on it, in list order. */
-interface MarkerChanges {
-  readonly toHide: readonly Dot[];
-  readonly toShow: readonly Dot[];
+/** What the markers show for the inputs: the one selected, and the codes of those the filters leave in. */
+interface DotLooks {
+  readonly selectedCode: string | null;
+  readonly shown: ReadonlySet<string>;
 }
 
-/**
- * Redraws the markers whose selection changed and says which to take off the map and which to put back. A
- * hidden marker is off the map rather than only out of sight, so a camera move places only those shown.
- */
-function markerChanges(layer: L.LayerGroup, drawn: Dots, inputs: MapInputs): MarkerChanges {
-  const shown = new Set(shownAgencies(drawn.agencies, inputs.highlightedCodes).map((a) => a.code));
+function dotLooks(drawn: Dots, inputs: MapInputs): DotLooks {
+  const shown = shownAgencies(drawn.agencies, inputs.highlightedCodes).map((a) => a.code);
+  return { selectedCode: inputs.selectedCode, shown: new Set(shown) };
+}
+
+/** The markers to hide and to show for `looks`; the selected one is ringed at once. */
+function markerChanges(dots: readonly Dot[], looks: DotLooks): { toHide: Dot[]; toShow: Dot[] } {
   const toHide: Dot[] = [];
   const toShow: Dot[] = [];
-  for (const dot of drawn.dots) {
-    const selected = dot.agency.code === inputs.selectedCode;
+  for (const dot of dots) {
+    const selected = dot.agency.code === looks.selectedCode;
     if (dot.selected !== selected) {
-      dot.marker.setIcon(markerIcon(dot.agency, selected));
+      dot.button.classList.toggle(styles.selected ?? '', selected);
+      dot.button.setAttribute('aria-pressed', String(selected));
       // Drawn over its neighbours.
       dot.marker.setZIndexOffset(selected ? 1000 : 0);
       dot.selected = selected;
     }
-    const onMap = layer.hasLayer(dot.marker);
-    if (shown.has(dot.agency.code) !== onMap) (onMap ? toHide : toShow).push(dot);
+    const hidden = !looks.shown.has(dot.agency.code);
+    if (dot.marker.hidden !== hidden) (hidden ? toHide : toShow).push(dot);
   }
   return { toHide, toShow };
 }
 
-/** Puts markers back on the map, each in its list place among the others, so Tab keeps the list's order. */
-function showMarkers(layer: L.LayerGroup, drawn: Dots, dots: readonly Dot[]): void {
+/**
+ * A hidden marker stays on the map and in the page's layout (`visibility: hidden`: it is neither drawn, nor
+ * reached by Tab, nor read), so that hiding or showing it lays nothing out.
+ */
+function setHidden(dots: readonly Dot[], hidden: boolean): void {
   for (const dot of dots) {
-    layer.addLayer(dot.marker);
-    const element = dot.marker.getElement();
-    const next = drawn.dots.slice(dot.index + 1).find((d) => layer.hasLayer(d.marker));
-    const nextElement = next?.marker.getElement();
-    if (element && nextElement) nextElement.before(element);
+    dot.marker.hidden = hidden;
+    dot.marker.update();
+    dot.marker.getElement()?.classList.toggle(styles.hidden ?? '', hidden);
   }
 }
 
@@ -138,8 +188,8 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * Runs the steps one a frame, each in a task of its own, so that no task takes or places hundreds of
- * markers; returns what stops the steps not run yet.
+ * Runs the steps one a frame, each in a task of its own, so that no task places hundreds of markers;
+ * returns what stops the steps not run yet.
  */
 function oneAFrame(steps: readonly (() => void)[]): () => void {
   let frame = 0;
@@ -260,7 +310,7 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
     map.on('zoomend', showZoom);
     map.fitBounds(haitiBounds(), { padding: [HAITI_MARGIN, HAITI_MARGIN] });
     showZoom();
-    L.tileLayer(`${tileServer}${TILE_PATH}`, {
+    new HaitiTiles(`${tileServer}${TILE_PATH}`, {
       subdomains: ['a', 'b', 'c', 'd'],
       tileSize: 256,
       maxNativeZoom: 19,
@@ -296,25 +346,33 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       const now = mapRef.current;
       if (!now) return;
       now.stopChanges();
-      if (now.dots?.agencies !== agencies) {
-        now.markers.clearLayers();
-        now.dots = createDots(agencies, pickRef);
-      }
-      const drawn = now.dots;
-      const { toHide, toShow } = markerChanges(now.markers, drawn, inputs);
-      // The markers leaving go first, so that the camera move places only those that stay.
       const toPlay = [...now.unplayed, ...moves];
       now.unplayed = toPlay;
-      now.stopChanges = oneAFrame([
-        ...chunks(toHide, MARKERS_PER_TASK).map((dots) => () => {
-          for (const dot of dots) now.markers.removeLayer(dot.marker);
-        }),
-        () => {
-          now.unplayed = [];
-          moveCamera(now.map, toPlay);
-        },
-        ...chunks(toShow, MARKERS_PER_TASK).map((dots) => () => showMarkers(now.markers, drawn, dots)),
-      ]);
+      const moveStep = () => {
+        now.unplayed = [];
+        moveCamera(now.map, toPlay);
+      };
+      if (now.dots?.agencies === agencies) {
+        // The markers leaving go first, so that the camera move places only those that stay; each step
+        // restyles a few, so that no frame restyles and repaints hundreds.
+        const { toHide, toShow } = markerChanges(now.dots.dots, dotLooks(now.dots, inputs));
+        now.stopChanges = oneAFrame([
+          ...chunks(toHide, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, true)),
+          moveStep,
+          ...chunks(toShow, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, false)),
+        ]);
+        return;
+      }
+      // A new list: its markers go on the map a step at a time, where the camera then is.
+      now.markers.clearLayers();
+      const drawn = createDots(agencies, pickRef);
+      now.dots = drawn;
+      const looks = dotLooks(drawn, inputs);
+      const steps = chunks(drawn.dots, MARKERS_PER_TASK).map((dots) => () => {
+        for (const dot of dots) now.markers.addLayer(dot.marker);
+        setHidden(markerChanges(dots, looks).toHide, true);
+      });
+      now.stopChanges = oneAFrame([moveStep, ...steps]);
     };
     pending.current = {
       moves,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
 import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
@@ -38,6 +38,8 @@ import { useCardsNearScreen } from './use_cards_near_screen';
 
 const ALL_DEPARTMENTS = 'all';
 const SCROLL_MS = 250;
+/** How long typing must rest before the list follows the search (the map waits as long again). */
+const SEARCH_REST_MS = 120;
 /** About a screenful of cards; more are drawn as the list's end nears the screen. */
 const CARDS_PER_TASK = 10;
 const CARDS_MARGIN = '600px';
@@ -48,15 +50,21 @@ const CANNOT_OPEN = {
   ht: 'Nou pa ka louvri lyen sa a.',
 };
 
-/** The filters and the picked agency outlive a reload of the list. */
-interface Choices {
+/** What the list, the detail card and the map show: the filters and the picked agency. */
+interface Shown {
   readonly search: string;
   readonly department: string | null;
   readonly chip: LocationChip | null;
   readonly picked: string | null;
 }
 
-const NO_CHOICES: Choices = { search: '', department: null, chip: null, picked: null };
+/** The choices outlive a reload of the list. */
+interface Choices extends Shown {
+  /** The search field's text; it becomes the `search` shown once typing rests. */
+  readonly typed: string;
+}
+
+const NO_CHOICES: Choices = { typed: '', search: '', department: null, chip: null, picked: null };
 
 /** The pick-up points tab, open to visitors and customers alike. */
 export function LocationsScreen() {
@@ -85,10 +93,26 @@ interface LocationsPageProps {
 
 function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPageProps) {
   const { lang } = useApp();
-  const change = (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, ...patch }));
-  // The field follows each key at once; the list and the map follow in the background, so typing over a
-  // long list never waits for them.
-  const shown = useDeferredValue(choices);
+  // Any other choice takes the search as typed so far along with it.
+  const choose = useCallback(
+    (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, search: previous.typed, ...patch })),
+    [onChoices],
+  );
+  // The field follows each key at once; the list, the detail card and the map follow the search once typing
+  // rests, so a key redraws only the field. They draw in the background, in slices that give the main thread
+  // back.
+  const { typed, search, department, chip, picked } = choices;
+  useEffect(() => {
+    if (typed === search) return;
+    const timer = window.setTimeout(
+      () => onChoices((previous) => ({ ...previous, search: previous.typed })),
+      SEARCH_REST_MS,
+    );
+    return () => window.clearTimeout(timer);
+  }, [typed, search, onChoices]);
+  const shown = useDeferredValue(
+    useMemo(() => ({ search, department, chip, picked }), [search, department, chip, picked]),
+  );
 
   return (
     <PageBody onRefresh={async () => reload()}>
@@ -107,14 +131,14 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
             <p className={styles.count}>{inServiceText(inServiceCount(agencies), lang)}</p>
             <div className={styles.search}>
               <VxSearchField
-                value={choices.search}
+                value={typed}
                 hint={pick(T.searchHint, lang)}
                 label={pick(T.searchLabel, lang)}
-                onChanged={(search) => change({ search })}
+                onChanged={(typed) => onChoices((previous) => ({ ...previous, typed }))}
               />
             </div>
-            <Filters department={choices.department} chip={choices.chip} onChoices={onChoices} lang={lang} />
-            <Results agencies={agencies} choices={shown} onChoices={onChoices} lang={lang} />
+            <Filters department={department} chip={chip} choose={choose} lang={lang} />
+            <Results agencies={agencies} shown={shown} choose={choose} lang={lang} />
             <Banners lang={lang} />
           </>
         )}
@@ -126,13 +150,12 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
 interface FiltersProps {
   readonly department: string | null;
   readonly chip: LocationChip | null;
-  readonly onChoices: LocationsPageProps['onChoices'];
+  readonly choose: (patch: Partial<Choices>) => void;
   readonly lang: Lang;
 }
 
 /** The department choice and the chips; a key typed in the search leaves them as they are. */
-const Filters = memo(function Filters({ department, chip, onChoices, lang }: FiltersProps) {
-  const change = (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, ...patch }));
+const Filters = memo(function Filters({ department, chip, choose, lang }: FiltersProps) {
   const departments = useMemo(
     () =>
       new Map<string, string>([
@@ -148,7 +171,7 @@ const Filters = memo(function Filters({ department, chip, onChoices, lang }: Fil
           value={department ?? ALL_DEPARTMENTS}
           options={departments}
           title={pick(T.department, lang)}
-          onChanged={(code) => change({ department: code === ALL_DEPARTMENTS ? null : code })}
+          onChanged={(code) => choose({ department: code === ALL_DEPARTMENTS ? null : code })}
         />
       </Labelled>
       <ChipWrap>
@@ -157,7 +180,7 @@ const Filters = memo(function Filters({ department, chip, onChoices, lang }: Fil
             key={each}
             label={pick(CHIP_LABELS[each], lang)}
             selected={chip === each}
-            onTap={() => change({ chip: chip === each ? null : each })}
+            onTap={() => choose({ chip: chip === each ? null : each })}
           />
         ))}
       </ChipWrap>
@@ -178,15 +201,15 @@ const Banners = memo(function Banners({ lang }: { lang: Lang }) {
 
 interface ResultsProps {
   readonly agencies: readonly PickupLocation[];
-  readonly choices: Choices;
-  readonly onChoices: LocationsPageProps['onChoices'];
+  readonly shown: Shown;
+  readonly choose: (patch: Partial<Choices>) => void;
   readonly lang: Lang;
 }
 
 /** The map, its legend, the detail card and the list of the agencies that pass the filters. */
-const Results = memo(function Results({ agencies, choices, onChoices, lang }: ResultsProps) {
+const Results = memo(function Results({ agencies, shown, choose, lang }: ResultsProps) {
   const mapFrame = useRef<HTMLDivElement>(null);
-  const { chip, department, search, picked } = choices;
+  const { chip, department, search, picked } = shown;
   const visible = useMemo(
     () => visibleLocations(agencies, chip, department, (a) => departmentLabel(lang, a.department), search),
     [agencies, chip, department, search, lang],
@@ -199,10 +222,10 @@ const Results = memo(function Results({ agencies, choices, onChoices, lang }: Re
 
   const pickAgency = useCallback(
     (code: string) => {
-      onChoices((previous) => ({ ...previous, picked: code }));
+      choose({ picked: code });
       if (mapFrame.current) scrollToTop(mapFrame.current, SCROLL_MS);
     },
-    [onChoices],
+    [choose],
   );
 
   if (!detail) return null;
@@ -226,9 +249,7 @@ const Results = memo(function Results({ agencies, choices, onChoices, lang }: Re
           title={pick(T.noResultsTitle, lang)}
           body={pick(T.noResultsBody, lang)}
           actionLabel={pick(T.reset, lang)}
-          onAction={() =>
-            onChoices((previous) => ({ ...previous, search: '', department: null, chip: null }))
-          }
+          onAction={() => choose({ typed: '', search: '', department: null, chip: null })}
         />
       )}
       <div>
