@@ -18,6 +18,10 @@ export const FIRST_SCREEN_JS_BUDGET = 150 * 1024;
 
 const CHECK_ONLY = process.argv.includes('--check');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// An earlier sandbox build, made against a sandbox on BENCH_SANDBOX_PORT, loaded alternately with this one so
+// both are measured under the same load of the machine.
+const BASELINE_DIR = process.env.BENCH_BASELINE;
+const SANDBOX_PORT = process.env.BENCH_SANDBOX_PORT ? Number(process.env.BENCH_SANDBOX_PORT) : null;
 const CPU_SLOWDOWN = 4;
 const APP_DIR = 'artifacts/bench/startup-app';
 const SESSION_KEY = 'vorelta.session';
@@ -169,13 +173,17 @@ function checkBudget(start: Start, bytes: Bytes): boolean {
   return false;
 }
 
-const sandbox = await startSandbox({ port: await freePort() });
+if (BASELINE_DIR !== undefined && SANDBOX_PORT === null) {
+  throw new Error('BENCH_BASELINE needs BENCH_SANDBOX_PORT, the port its build was made against');
+}
+const sandbox = await startSandbox({ port: SANDBOX_PORT ?? (await freePort()) });
 let failed = false;
 try {
   console.log('Building the app (sandbox build) and the bare page…');
   await buildPages(sandbox);
   const app = await serveBuilt('.', APP_DIR);
   const bare = await serveBuilt('bench/bare');
+  const baseline = BASELINE_DIR === undefined ? null : await serveBuilt('.', BASELINE_DIR);
   const browser = await launchChromium();
   try {
     if (CHECK_ONLY) {
@@ -193,14 +201,14 @@ try {
         for (const start of STARTS) {
           const apps: Load[] = [];
           const bares: Load[] = [];
+          const baselines: Load[] = [];
           for (let run = 0; run < RUNS; run++) {
             const stored = start === 'signed in' ? await storedSession(sandbox) : {};
             const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
             apps.push(await load(browser, app.url, APP_TARGET[start], options));
             bares.push(await load(browser, bare.url, BARE_TARGET, options));
+            if (baseline) baselines.push(await load(browser, baseline.url, APP_TARGET[start], options));
           }
-          const fcp = median(apps.map((l) => l.fcp));
-          const lcp = median(apps.map((l) => l.lcp));
           const bareFcp = median(bares.map((l) => l.fcp));
           const bareLcp = median(bares.map((l) => l.lcp));
           const appBytes = apps.at(-1)?.bytes;
@@ -208,11 +216,17 @@ try {
           console.log(`— ${start}, ${network.name}`);
           if (appBytes) console.log(`  app   ${sizes(appBytes)}`);
           if (bareBytes) console.log(`  bare  ${sizes(bareBytes)}`);
-          console.log(
-            `  FCP app ${ms(fcp)} / bare ${ms(bareFcp)} = ${ratio(fcp, bareFcp)} | ` +
-              `LCP app ${ms(lcp)} / bare ${ms(bareLcp)} = ${ratio(lcp, bareLcp)}` +
-              (start === 'signed in' ? ` | quote shown ${ms(median(apps.map((l) => l.quote)))}` : ''),
-          );
+          const line = (name: string, loads: readonly Load[]) => {
+            const fcp = median(loads.map((l) => l.fcp));
+            const lcp = median(loads.map((l) => l.lcp));
+            console.log(
+              `  ${name} FCP ${ms(fcp)} / bare ${ms(bareFcp)} = ${ratio(fcp, bareFcp)} | ` +
+                `LCP ${ms(lcp)} / bare ${ms(bareLcp)} = ${ratio(lcp, bareLcp)}` +
+                (start === 'signed in' ? ` | quote shown ${ms(median(loads.map((l) => l.quote)))}` : ''),
+            );
+          };
+          line('app     ', apps);
+          if (baseline) line('baseline', baselines);
           if (appBytes) checkBudget(start, appBytes);
         }
       }
@@ -221,6 +235,7 @@ try {
     await browser.close();
     await app.close();
     await bare.close();
+    await baseline?.close();
   }
 } finally {
   await sandbox.close();

@@ -14,7 +14,9 @@ import { deviceServices } from './data/device_services';
 import { firebaseOptionsFromEnv } from './data/push/push_options';
 import { startPush } from './data/push/push_service';
 import { DeferredApi } from './data/deferred_api';
-import { hasStoredSession } from './data/stored_session';
+import { readStoredSession, unexpiredAccessToken } from './data/stored_session';
+import { startHeadStart } from './data/head_start';
+import { homeOpeningQuote } from './features/home/home_screen';
 import { APP_BUILD } from './state/session_controller';
 import { showStartFailure } from './start_failure';
 
@@ -38,12 +40,19 @@ async function main(): Promise<void> {
   const device = deviceServices();
   // Nothing here talks to the network: the cheap check of the roots (their X.509 parse follows the first
   // paint) and the secure store's session, read side by side.
-  const [roots, startsSignedIn] = await Promise.all([installTrustedRoots(), hasStoredSession(device.store)]);
+  const [roots, stored] = await Promise.all([installTrustedRoots(), readStoredSession(device.store)]);
+  const startsSignedIn = stored !== null;
   const backend = {
     url: config.supabaseUrl,
     publishableKey: config.supabasePublishableKey,
     headers: supabaseHeaders(),
   };
+  // Home's prices and opening quote go out now, beside the first render and the client's loading, when the
+  // stored token is one the client would send as it is; else they wait for the client as any other call.
+  const accessToken = unexpiredAccessToken(stored, Date.now());
+  const opening = homeOpeningQuote();
+  const headStart =
+    accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
   let reactRoot: Root | null = null;
   // The backend client is loaded only once the first screen is in the page; calls made before wait for it.
   const api = new DeferredApi(async () => {
@@ -55,7 +64,7 @@ async function main(): Promise<void> {
       showStartFailure(rootElement, navigator.language);
       throw error;
     }
-  });
+  }, headStart);
   installVxTheme();
   const root = new AppRoot({
     api,

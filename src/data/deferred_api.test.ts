@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../core/utils/emitter';
 import { AppFailure, type VoreltaApi } from './api';
 import { DeferredApi, type LoadedApi } from './deferred_api';
+import type { Pricing, Quote } from './domain';
+import type { HeadStart } from './head_start';
 
 /** A loaded API with the few calls these tests make. */
 function loadedApi(overrides: Partial<VoreltaApi> = {}) {
@@ -57,5 +59,61 @@ describe('DeferredApi', () => {
     await expect(api.quote(100, 'USD')).resolves.toBeNull();
     await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
     expect([load.mock.calls.length, api.userId]).toEqual([3, 'u1']);
+  });
+
+  describe('with a head start', () => {
+    const early = { corridors: [{ currency: 'HTG' }] } as unknown as Pricing;
+    const earlyQuote = { currency: 'HTG' } as unknown as Quote;
+    const opening = { amount: 100, payCurrency: 'USD', currency: 'HTG' };
+    const headStart = (pricing: Promise<Pricing>, answer: Promise<Quote | null>): HeadStart => ({
+      pricing,
+      quote: { ...opening, answer },
+    });
+
+    it('answers the first pricing read and the opening quote from it, before the client loads and only once', async () => {
+      const quote = vi.fn(async () => null);
+      const { api: real } = loadedApi({ quote });
+      const api = new DeferredApi(
+        async () => real,
+        headStart(Promise.resolve(early), Promise.resolve(earlyQuote)),
+      );
+      // Another quote is not the opening one: it waits for the client.
+      const other = api.quote(100, 'USD', { currency: 'DOP' });
+      await expect(api.fetchPricing()).resolves.toBe(early);
+      await expect(api.quote(100, 'USD', { currency: 'HTG' })).resolves.toBe(earlyQuote);
+      api.begin();
+      await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
+      await expect(api.quote(100, 'USD', { currency: 'HTG' })).resolves.toBeNull();
+      await other;
+      expect(real.fetchPricing).toHaveBeenCalledTimes(1);
+      expect(quote.mock.calls).toEqual([
+        [100, 'USD', { currency: 'DOP' }],
+        [100, 'USD', { currency: 'HTG' }],
+      ]);
+    });
+
+    it('sends a failed read again through the client', async () => {
+      const quote = vi.fn(async () => earlyQuote);
+      const { api: real } = loadedApi({ quote });
+      const api = new DeferredApi(
+        async () => real,
+        headStart(Promise.reject(new AppFailure('network')), Promise.resolve(null)),
+      );
+      api.begin();
+      await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
+      await expect(api.quote(100, 'USD', { currency: 'HTG' })).resolves.toBe(earlyQuote);
+      expect([vi.mocked(real.fetchPricing).mock.calls.length, quote.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('is dropped once the client has loaded', async () => {
+      const { api: real } = loadedApi();
+      const api = new DeferredApi(
+        async () => real,
+        headStart(Promise.resolve(early), Promise.resolve(earlyQuote)),
+      );
+      api.begin();
+      await api.whenReady();
+      await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
+    });
   });
 });

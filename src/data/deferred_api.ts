@@ -1,6 +1,7 @@
 import { Emitter } from '../core/utils/emitter';
 import { loadOnce } from '../core/utils/load_once';
 import { AppFailure, type VoreltaApi } from './api';
+import type { HeadStart } from './head_start';
 
 /** The API behind the deferred one, with its notice that the stored session has been read. */
 export interface LoadedApi extends VoreltaApi {
@@ -20,6 +21,8 @@ function invoke(api: VoreltaApi, name: Method, args: unknown[]): Promise<unknown
  * drawn), so the first screen never waits for the client library. Calls made before wait for it; the
  * identity getters read null until it has loaded. A client that cannot be loaded sent nothing: its calls
  * fail as "network" (the calls that never fail give their empty answer) and the next call tries again.
+ * A head start's pricing and opening quote answer the first such call made before the client has loaded;
+ * when either failed, that call goes through the client.
  */
 export class DeferredApi implements VoreltaApi {
   private real: LoadedApi | null = null;
@@ -27,12 +30,19 @@ export class DeferredApi implements VoreltaApi {
   private open: () => void = () => undefined;
   private readonly opened = new Promise<void>((resolve) => (this.open = resolve));
   private readonly loadReal: () => Promise<LoadedApi>;
+  private earlyPricing: HeadStart['pricing'] | null;
+  private earlyQuote: HeadStart['quote'] | null;
 
-  constructor(load: () => Promise<LoadedApi>) {
+  constructor(load: () => Promise<LoadedApi>, headStart: HeadStart | null = null) {
+    this.earlyPricing = headStart?.pricing ?? null;
+    this.earlyQuote = headStart?.quote ?? null;
     this.loadReal = loadOnce(async () => {
       const real = await load();
       if (this.real === null) {
         this.real = real;
+        // From here on reads go through the client: an unclaimed head start may be getting old.
+        this.earlyPricing = null;
+        this.earlyQuote = null;
         real.authChanges.subscribe(() => this.changes.emit());
       }
       return real;
@@ -112,8 +122,26 @@ export class DeferredApi implements VoreltaApi {
   readonly saveBeneficiary = this.call('saveBeneficiary');
   readonly setFavorite = this.call('setFavorite');
   readonly deleteBeneficiary = this.call('deleteBeneficiary');
-  readonly fetchPricing = this.call('fetchPricing');
-  readonly quote = this.orEmpty('quote', null);
+  private readonly pricingThroughClient = this.call('fetchPricing');
+  private readonly quoteThroughClient = this.orEmpty('quote', null);
+
+  readonly fetchPricing: VoreltaApi['fetchPricing'] = () => {
+    const early = this.earlyPricing;
+    this.earlyPricing = null;
+    return early === null ? this.pricingThroughClient() : early.catch(() => this.pricingThroughClient());
+  };
+
+  readonly quote: VoreltaApi['quote'] = (amount, payCurrency, options) => {
+    const early = this.earlyQuote;
+    const opening =
+      early !== null &&
+      early.amount === amount &&
+      early.payCurrency === payCurrency &&
+      early.currency === options?.currency;
+    if (!opening) return this.quoteThroughClient(amount, payCurrency, options);
+    this.earlyQuote = null;
+    return early.answer.then((answer) => answer ?? this.quoteThroughClient(amount, payCurrency, options));
+  };
   readonly quotePickup = this.orEmpty('quotePickup', null);
   readonly createTransfer = this.call('createTransfer');
   readonly fetchTransfers = this.call('fetchTransfers');

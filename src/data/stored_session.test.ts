@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
-import { hasStoredSession, SESSION_STORAGE_KEY } from './stored_session';
+import { readStoredSession, SESSION_STORAGE_KEY, unexpiredAccessToken } from './stored_session';
 
 const session = { access_token: 'a.b.c', refresh_token: 'r', user: { id: 'u1' } };
 
-describe('hasStoredSession', () => {
+describe('readStoredSession', () => {
   it.each([
     { held: JSON.stringify(session), found: true },
     { held: null, found: false },
@@ -16,7 +16,7 @@ describe('hasStoredSession', () => {
     { held: JSON.stringify({ ...session, user: { id: '' } }), found: false },
   ])('$held → $found', async ({ held, found }) => {
     const store = new MemoryKeyValueStore(held === null ? {} : { [SESSION_STORAGE_KEY]: held });
-    expect(await hasStoredSession(store)).toBe(found);
+    expect(await readStoredSession(store)).toEqual(found ? { accessToken: 'a.b.c' } : null);
   });
 
   it('is false when the store cannot be read', async () => {
@@ -25,6 +25,27 @@ describe('hasStoredSession', () => {
       setItem: () => Promise.resolve(),
       removeItem: () => Promise.resolve(),
     };
-    expect(await hasStoredSession(store)).toBe(false);
+    expect(await readStoredSession(store)).toBeNull();
+  });
+});
+
+describe('unexpiredAccessToken', () => {
+  const now = Date.UTC(2026, 0, 1);
+  const token = (claims: unknown) =>
+    `h.${btoa(JSON.stringify(claims)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.s`;
+  it.each([
+    { case: 'well before its end', access: token({ exp: now / 1000 + 3600 }), usable: true },
+    { case: 'just past the renewal margin', access: token({ exp: now / 1000 + 91 }), usable: true },
+    { case: 'within the renewal margin', access: token({ exp: now / 1000 + 89 }), usable: false },
+    { case: 'expired', access: token({ exp: now / 1000 - 10 }), usable: false },
+    { case: 'without exp', access: token({ sub: 'u1' }), usable: false },
+    { case: 'exp not a number', access: token({ exp: '9999999999' }), usable: false },
+    { case: 'not a JWT', access: 'opaque', usable: false },
+  ])('$case → $usable', ({ access, usable }) => {
+    expect(unexpiredAccessToken({ accessToken: access }, now)).toBe(usable ? access : null);
+  });
+
+  it('is null without a session', () => {
+    expect(unexpiredAccessToken(null, now)).toBeNull();
   });
 });

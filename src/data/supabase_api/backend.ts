@@ -1,5 +1,6 @@
 import type { AuthError, Session, User } from '@supabase/auth-js';
 import type { BackendClient } from './client';
+import { tokenClaims } from '../token_claims';
 
 /** Checks a password for an e-mail without touching the app's session; fails with an `AppFailure`. */
 export type Reauthenticate = (email: string, password: string) => Promise<void>;
@@ -69,14 +70,8 @@ export function requireUserId(backend: Backend): string {
 
 /** The assurance level a session's access token claims ("aal1", "aal2"), or the empty text. */
 function assuranceOf(accessToken: string): string {
-  const payload = accessToken.split('.')[1] ?? '';
-  try {
-    const claims: unknown = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
-    const aal = typeof claims === 'object' && claims !== null ? (claims as { aal?: unknown }).aal : undefined;
-    return typeof aal === 'string' ? aal : '';
-  } catch {
-    return '';
-  }
+  const aal = tokenClaims(accessToken)?.aal;
+  return typeof aal === 'string' ? aal : '';
 }
 
 /** Who is signed in and how far: what the session's status depends on, and a token refresh leaves alone. */

@@ -1,9 +1,10 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { PostgrestClient } from '@supabase/postgrest-js';
+import type { PostgrestClient } from '@supabase/postgrest-js';
 import type { StorageClient } from '@supabase/storage-js';
 import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 import { SESSION_STORAGE_KEY } from '../stored_session';
+import { CLIENT_INFO, endpoint, fetchWithToken, restClient, restHeaders } from './rest_client';
 
 /** Where the backend is and what every request carries. */
 export interface BackendSettings {
@@ -25,35 +26,11 @@ export interface BackendClient {
   storage(): Promise<StorageClient>;
 }
 
-/** The backend may tell clients apart by this; it is what the umbrella library of these parts sends. */
-const CLIENT_INFO = 'supabase-js/2.109.0; runtime=web';
-
-function endpoint(settings: BackendSettings, path: string): string {
-  const base = settings.url.trim();
-  return new URL(path, base.endsWith('/') ? base : `${base}/`).href;
-}
-
 function authHeaders(settings: BackendSettings): Record<string, string> {
   return {
     ...settings.headers,
     apikey: settings.publishableKey,
     Authorization: `Bearer ${settings.publishableKey}`,
-  };
-}
-
-/**
- * Table, procedure and storage requests carry the key, and the session's access token once there is one
- * (the publishable key before), read from the auth client as the umbrella library does.
- */
-function fetchWithSession(settings: BackendSettings, auth: GoTrueClient): typeof fetch {
-  return async (input, init) => {
-    const { data } = await auth.getSession();
-    const headers = new Headers(init?.headers);
-    if (!headers.has('apikey')) headers.set('apikey', settings.publishableKey);
-    if (!headers.has('Authorization')) {
-      headers.set('Authorization', `Bearer ${data.session?.access_token ?? settings.publishableKey}`);
-    }
-    return fetch(input, { ...init, headers });
   };
 }
 
@@ -70,20 +47,20 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     storage: store,
     storageKey: SESSION_STORAGE_KEY,
   });
-  const headers = { 'X-Client-Info': CLIENT_INFO, ...settings.headers };
-  const fetchAuthed = fetchWithSession(settings, auth);
-  const rest = new PostgrestClient(endpoint(settings, 'rest/v1'), {
-    headers,
-    schema: 'public',
-    fetch: fetchAuthed,
-  });
+  // The access token as the auth client holds it (renewed when near its end).
+  const fetchAuthed = fetchWithToken(
+    settings,
+    async () => (await auth.getSession()).data.session?.access_token ?? null,
+  );
+  const rest = restClient(settings, fetchAuthed);
   return {
     auth,
     from: (relation) => rest.from(relation),
     rpc: (fn, args, options) => rest.rpc(fn, args, options),
     storage: loadOnce(() =>
       import('@supabase/storage-js').then(
-        ({ StorageClient }) => new StorageClient(endpoint(settings, 'storage/v1'), headers, fetchAuthed),
+        ({ StorageClient }) =>
+          new StorageClient(endpoint(settings, 'storage/v1'), restHeaders(settings), fetchAuthed),
       ),
     ),
   };

@@ -1,24 +1,11 @@
 import { isAuthError, isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 import { AppFailure, isAppFailure } from '../api';
+import { PostgrestFailure } from './query';
+
+export { PostgrestFailure } from './query';
 
 /** A mapper from an authentication error code and HTTP status text to a failure code. */
 export type AuthCodeMapper = (code: string | null, status: string) => string;
-
-/**
- * A refused or failed table query or procedure call. The client resolves rather than throws, so the
- * query helpers throw this; status 0 means the request never got an answer.
- */
-export class PostgrestFailure extends Error {
-  readonly code: string | null;
-  readonly status: number;
-
-  constructor(code: string | null, message: string, status: number) {
-    super(message);
-    this.name = 'PostgrestFailure';
-    this.code = code;
-    this.status = status;
-  }
-}
 
 /** Storage errors are told apart by the library's own marker; its unknown kind is a failed request. */
 interface StorageErrorLike {

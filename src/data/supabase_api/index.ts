@@ -246,7 +246,7 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   fetchPricing(): Promise<Pricing> {
-    return pricing.fetchPricing(this.backend);
+    return guard(() => pricing.readPricing(this.backend.client));
   }
 
   quote(
@@ -254,7 +254,7 @@ export class SupabaseApi implements VoreltaApi {
     payCurrency: string,
     options: { readonly currency?: string } = {},
   ): Promise<Quote | null> {
-    return pricing.quote(this.backend, amount, payCurrency, options.currency ?? 'HTG');
+    return pricing.quote(this.backend.client, amount, payCurrency, options.currency ?? 'HTG');
   }
 
   async quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null> {

@@ -1,4 +1,18 @@
-import { PostgrestFailure } from './failures';
+/**
+ * A refused or failed table query or procedure call. The client resolves rather than throws, so the
+ * query helpers throw this; status 0 means the request never got an answer.
+ */
+export class PostgrestFailure extends Error {
+  readonly code: string | null;
+  readonly status: number;
+
+  constructor(code: string | null, message: string, status: number) {
+    super(message);
+    this.name = 'PostgrestFailure';
+    this.code = code;
+    this.status = status;
+  }
+}
 
 interface PostgrestAnswer {
   readonly data: unknown;

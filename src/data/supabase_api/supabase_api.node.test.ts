@@ -15,6 +15,7 @@ import {
   type BackendClient,
   type BackendSettings,
 } from './index';
+import { startEarlyReads } from './early_reads';
 
 const h = sandboxForThisFile();
 const clients: BackendClient[] = [];
@@ -355,6 +356,40 @@ describe('the failure funnel', () => {
     }
     const signIn = logged.find((r) => r.path === '/auth/v1/token');
     expect(signIn?.headers.authorization).toBe('publishable');
+  });
+});
+
+describe("start-up's early reads", () => {
+  it("send home's pricing and opening quote as the client sends them on the stored session", async () => {
+    const { api, store, id } = await signedIn();
+    const wire = async (read: () => Promise<unknown>) => {
+      await h.control('requests', undefined, 'DELETE');
+      await read();
+      const logged = await requests();
+      return logged
+        .map(({ method, path, query, headers, body }) => ({ method, path, query, headers, body }))
+        .sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
+    };
+    const opening = { amount: 100, payCurrency: 'USD', currency: 'HTG' };
+    const throughClient = await wire(() =>
+      Promise.all([api.fetchPricing(), api.quote(100, 'USD', { currency: 'HTG' })]),
+    );
+    const { access_token: token } = JSON.parse((await store.getItem(SESSION_STORAGE_KEY)) ?? '{}') as {
+      access_token: string;
+    };
+    const settings = {
+      url: h.sandbox.url,
+      publishableKey: h.sandbox.publishableKey,
+      headers: { 'x-vorelta-build': '23' },
+    };
+    let answers: unknown[] = [];
+    const early = await wire(async () => {
+      const reads = startEarlyReads(settings, token, opening);
+      answers = await Promise.all([reads.pricing, reads.quote]);
+    });
+    expect(early).toEqual(throughClient);
+    expect(early.map((r) => r.headers.authorization)).toEqual(early.map(() => `user:${id}`));
+    expect(answers).toEqual([await api.fetchPricing(), await api.quote(100, 'USD', { currency: 'HTG' })]);
   });
 });
 

@@ -18,9 +18,15 @@ import { InboxBell } from '../inbox/inbox_bell';
 import styles from './home.module.css';
 import { useQuoteFetcher, type LiveQuotes } from '../send/use_live_quote';
 import { openingQuoteInput, QuoteCalculator } from './quote_calculator';
+import type { QuoteInput } from '../../state/quote_inputs';
 
 /** The pricing lists gourdes first whenever they are offered. */
 const LIKELY_FIRST_CORRIDOR = 'HTG';
+
+/** The quote home asks for as it opens; start-up may ask for it before the page is drawn. */
+export function homeOpeningQuote(): QuoteInput | null {
+  return openingQuoteInput(LIKELY_FIRST_CORRIDOR);
+}
 
 const TEXTS = {
   hello: { en: 'Hello ', fr: 'Bonjour ', ht: 'Bonjou ' },
@@ -55,7 +61,7 @@ function HomePage() {
   const pullRef = useRef<(() => Promise<void>) | null>(null);
   const quotes = useQuoteFetcher();
   // The opening quote is asked for beside the pricing, not after it; the calculator takes this fetcher over.
-  useEffect(() => quotes.update(openingQuoteInput(LIKELY_FIRST_CORRIDOR)), [quotes]);
+  useEffect(() => quotes.update(homeOpeningQuote()), [quotes]);
   const firstName = profile?.firstName ?? '';
   const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
 
