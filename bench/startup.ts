@@ -18,9 +18,9 @@ export const FIRST_SCREEN_JS_BUDGET = 150 * 1024;
 
 const CHECK_ONLY = process.argv.includes('--check');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// An earlier sandbox build, made against a sandbox on BENCH_SANDBOX_PORT, loaded alternately with this one so
-// both are measured under the same load of the machine.
-const BASELINE_DIR = process.env.BENCH_BASELINE;
+// Earlier sandbox builds (directories, comma-separated), made against a sandbox on BENCH_SANDBOX_PORT, loaded
+// alternately with this one so that all are measured under the same load of the machine.
+const BASELINE_DIRS = process.env.BENCH_BASELINE?.split(',').filter((dir) => dir !== '') ?? [];
 const SANDBOX_PORT = process.env.BENCH_SANDBOX_PORT ? Number(process.env.BENCH_SANDBOX_PORT) : null;
 const CPU_SLOWDOWN = 4;
 const APP_DIR = 'artifacts/bench/startup-app';
@@ -173,7 +173,7 @@ function checkBudget(start: Start, bytes: Bytes): boolean {
   return false;
 }
 
-if (BASELINE_DIR !== undefined && SANDBOX_PORT === null) {
+if (BASELINE_DIRS.length > 0 && SANDBOX_PORT === null) {
   throw new Error('BENCH_BASELINE needs BENCH_SANDBOX_PORT, the port its build was made against');
 }
 const sandbox = await startSandbox({ port: SANDBOX_PORT ?? (await freePort()) });
@@ -183,7 +183,7 @@ try {
   await buildPages(sandbox);
   const app = await serveBuilt('.', APP_DIR);
   const bare = await serveBuilt('bench/bare');
-  const baseline = BASELINE_DIR === undefined ? null : await serveBuilt('.', BASELINE_DIR);
+  const baselines = await Promise.all(BASELINE_DIRS.map((dir) => serveBuilt('.', dir)));
   const browser = await launchChromium();
   try {
     if (CHECK_ONLY) {
@@ -201,13 +201,15 @@ try {
         for (const start of STARTS) {
           const apps: Load[] = [];
           const bares: Load[] = [];
-          const baselines: Load[] = [];
+          const earlier: Load[][] = baselines.map(() => []);
           for (let run = 0; run < RUNS; run++) {
             const stored = start === 'signed in' ? await storedSession(sandbox) : {};
             const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
             apps.push(await load(browser, app.url, APP_TARGET[start], options));
             bares.push(await load(browser, bare.url, BARE_TARGET, options));
-            if (baseline) baselines.push(await load(browser, baseline.url, APP_TARGET[start], options));
+            for (const [i, baseline] of baselines.entries()) {
+              earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options));
+            }
           }
           const bareFcp = median(bares.map((l) => l.fcp));
           const bareLcp = median(bares.map((l) => l.lcp));
@@ -225,8 +227,8 @@ try {
                 (start === 'signed in' ? ` | quote shown ${ms(median(loads.map((l) => l.quote)))}` : ''),
             );
           };
-          line('app     ', apps);
-          if (baseline) line('baseline', baselines);
+          line('app', apps);
+          for (const [i, loads] of earlier.entries()) line(BASELINE_DIRS[i] ?? '', loads);
           if (appBytes) checkBudget(start, appBytes);
         }
       }
@@ -235,7 +237,7 @@ try {
     await browser.close();
     await app.close();
     await bare.close();
-    await baseline?.close();
+    await Promise.all(baselines.map((baseline) => baseline.close()));
   }
 } finally {
   await sandbox.close();

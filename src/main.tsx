@@ -81,12 +81,13 @@ async function main(): Promise<void> {
     window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
   let shown = false;
-  // Once the first screen is in the page: the backend client loads at once, the rest after the first paint.
+  // Once the first screen has been painted: the backend client loads (setting up its files' preloads, before
+  // the paint, held it up), and the rest follows.
   const firstScreenShown = () => {
     if (shown) return;
     shown = true;
-    api.begin();
     afterNextPaint(() => {
+      api.begin();
       // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
       if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
       void verifyTrustedRoots(roots);
