@@ -9,8 +9,9 @@ function addressOf(input: RequestInfo | URL): string {
 /**
  * `fetcher` with a bound: a request whose full answer (its body included) has not come within
  * `limitOf(address)` ms is aborted, as it is when a signal the caller passed is. The abort is a plain
- * "AbortError", which no part of the client library retries: auth-js reports it as its retryable fetch
- * error, postgrest-js as status 0, storage-js as its unknown error, each "network" to the app.
+ * "AbortError", each "network" to the app: postgrest-js gives status 0 and never retries it, storage-js its
+ * unknown error, auth-js its retryable fetch error (which its token refresh retries only while a new
+ * attempt can start within 30 s of the first).
  */
 export function boundedFetch(fetcher: typeof fetch, limitOf: (address: string) => number): typeof fetch {
   return (input, init) => {
