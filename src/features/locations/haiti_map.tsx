@@ -29,7 +29,7 @@ const FOLLOW_MS = 120;
 /** Markers put on the map in one task. */
 const MARKERS_PER_TASK = 100;
 /** Markers hidden or shown again in one task. */
-const MARKERS_PER_STEP = 50;
+const MARKERS_PER_STEP = 25;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -63,18 +63,57 @@ function zoomOfPinch(event: L.LeafletEvent): boolean {
   return pinch === true || flyTo === true;
 }
 
-/** The tiles, drawn once when the camera jumps. */
+/**
+ * The tiles, drawn once when the camera jumps, and in a task of their own after the jump's: the jump places the
+ * markers, the next task the tiles. The old tiles are hidden in between, as they no longer match the camera.
+ */
 class HaitiTiles extends L.TileLayer {
-  private zoomHandler?: L.LeafletEventHandlerFn;
+  private handlers?: Record<string, L.LeafletEventHandlerFn>;
+  /** Between a jump and the task that redraws the tiles for it. */
+  private redrawDue = false;
+  private redrawTimer = 0;
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    const events = super.getEvents?.() ?? {};
-    const redraw = events.zoom;
-    // One handler for the layer's life: the map is told to drop the same one when the layer leaves.
-    this.zoomHandler ??= (event) => {
-      if (zoomOfPinch(event)) redraw?.call(this, event);
+    // One set of handlers for the layer's life: the map is told to drop the same ones when the layer leaves.
+    this.handlers ??= this.jumpHandlers(super.getEvents?.() ?? {});
+    return this.handlers;
+  }
+
+  override onRemove(map: L.Map): this {
+    window.clearTimeout(this.redrawTimer);
+    this.redrawDue = false;
+    return super.onRemove(map);
+  }
+
+  private jumpHandlers(
+    events: Record<string, L.LeafletEventHandlerFn>,
+  ): Record<string, L.LeafletEventHandlerFn> {
+    const { viewprereset: clear, viewreset: redraw, zoom, moveend } = events;
+    return {
+      ...events,
+      zoom: (event) => {
+        if (zoomOfPinch(event)) zoom?.call(this, event);
+      },
+      viewprereset: () => {
+        this.redrawDue = true;
+        const container = this.getContainer();
+        if (container) container.style.visibility = 'hidden';
+      },
+      // The old tiles are not to be updated for the new camera: they are all replaced.
+      moveend: (event) => {
+        if (!this.redrawDue) moveend?.call(this, event);
+      },
+      viewreset: (event) => {
+        window.clearTimeout(this.redrawTimer);
+        this.redrawTimer = window.setTimeout(() => {
+          this.redrawDue = false;
+          clear?.call(this, event);
+          redraw?.call(this, event);
+          const container = this.getContainer();
+          if (container) container.style.visibility = '';
+        }, 0);
+      },
     };
-    return { ...events, zoom: this.zoomHandler };
   }
 }
 
