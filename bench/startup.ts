@@ -13,13 +13,8 @@ import { launchChromium, PHONE } from '../scripts/lib/browser';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
 import { collectScript, probeScript, shownScript, type ProbeResult, type ProbeTarget } from './startup_probe';
 
-/** The goal for the first screen's JavaScript, gzip, for either start. */
-export const FIRST_SCREEN_JS_GOAL = 150 * 1024;
-/**
- * What the check enforces: what today's first screens need, so that no change grows them unnoticed. Lower it
- * toward the goal as code leaves them.
- */
-export const FIRST_SCREEN_JS_BUDGET = 172 * 1024;
+/** What the check enforces for either start: the first screen's JavaScript, gzip. */
+export const FIRST_SCREEN_JS_BUDGET = 150 * 1024;
 
 const CHECK_ONLY = process.argv.includes('--check');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -163,10 +158,7 @@ async function buildPages(sandbox: RunningSandbox): Promise<void> {
 function checkBudget(start: Start, bytes: Bytes): boolean {
   const figure = `${start}: first-screen JS ${kb(bytes.jsGzip)} gzip`;
   if (bytes.jsGzip <= FIRST_SCREEN_JS_BUDGET) {
-    const goal = bytes.jsGzip <= FIRST_SCREEN_JS_GOAL ? 'within' : 'above';
-    console.log(
-      `${figure}: within the ${kb(FIRST_SCREEN_JS_BUDGET)} budget, ${goal} the ${kb(FIRST_SCREEN_JS_GOAL)} goal`,
-    );
+    console.log(`${figure}: within the ${kb(FIRST_SCREEN_JS_BUDGET)} budget`);
     return true;
   }
   console.error(

@@ -40,6 +40,23 @@ describe('a screen whose file does not load', () => {
     await expect.poll(() => path(page)).toBe('/welcome');
   });
 
+  it('stops waiting for a screen file that does not come, and opens the screen on "Try again" once it has', async () => {
+    const page = await phone.open('/welcome');
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/track_screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openOnWelcome(page);
+    await page.evaluate(() => window.__voreltaApp?.navigate('/track'));
+    await heading(page, 'Screen not loaded').waitFor({ timeout: 20_000 });
+
+    release();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await visible(heading(page, 'Track a transfer'));
+  }, 40_000);
+
   it('keeps a tab in its shell, and reloads the app when a try fails while online', async () => {
     const page = await phone.open('/welcome');
     let blocked = true;

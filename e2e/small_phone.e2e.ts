@@ -55,6 +55,13 @@ describe('on a 320 px phone', () => {
     expect(await overflows(page)).toEqual([]);
     // The payment banner names the reference in running text: it never ends a line at one of its hyphens.
     expect(await linesOf(page, /VOR[-\u2011][A-Z0-9]{6,8}[-\u2011][A-Z]{2}/)).toBe(1);
+    // Nor does the reference card beside its copy button (plain hyphens there), even with less room, as a
+    // larger system font leaves.
+    for (const width of [320, 280]) {
+      await page.setViewportSize({ width, height: 700 });
+      await expect.poll(() => linesOf(page, /VOR-[A-Z0-9]{6,8}-[A-Z]{2}/)).toBe(1);
+    }
+    await page.setViewportSize({ width: 320, height: 700 });
     await screenshot(page, 'receipt-320');
   });
 

@@ -100,7 +100,10 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  function start(pushService: PushService | null = null, storedSession?: Promise<void>) {
+  function start(
+    pushService: PushService | null = null,
+    stored: { read?: Promise<void>; startsSignedIn?: boolean } = {},
+  ) {
     const device: DeviceServices = {
       store: new MemoryKeyValueStore(),
       deviceAuth: new FakeDeviceAuth(),
@@ -116,7 +119,8 @@ describe('AppRoot', () => {
       device,
       platform: new FakeShellPlatform(),
       deviceLocale: 'en-US',
-      storedSession,
+      storedSession: stored.read,
+      startsSignedIn: stored.startsSignedIn,
       listenToLifecycle: (changed) => {
         lifecycle = changed;
         return () => {};
@@ -127,24 +131,43 @@ describe('AppRoot', () => {
   }
 
   it.each([
-    { start: 'without a stored session', stored: null, ends: false, then: '/welcome' },
-    { start: 'with a stored session', stored: 'u1', ends: false, then: '/home' },
-    { start: 'with a stored session that is over', stored: 'u1', ends: true, then: '/welcome' },
-  ])('starts $start on the welcome page, and is on $then once the session is read', async (c) => {
-    window.history.replaceState(null, '', '/');
-    backend.user = c.stored;
+    {
+      start: 'without a stored session',
+      at: '/',
+      stored: null,
+      ends: false,
+      first: '/welcome',
+      then: '/welcome',
+    },
+    { start: 'with a stored session', at: '/', stored: 'u1', ends: false, first: '/home', then: '/home' },
+    {
+      start: 'with a stored session that is over',
+      at: '/',
+      stored: 'u1',
+      ends: true,
+      first: '/home',
+      then: '/welcome',
+    },
+    {
+      start: 'with a stored session on a deep link',
+      at: '/rates',
+      stored: 'u1',
+      ends: false,
+      first: '/rates',
+      then: '/rates',
+    },
+  ])('starts $start on $first before the session is read, and is on $then once it is', async (c) => {
+    window.history.replaceState(null, '', c.at);
     const read = deferred<undefined>();
     const build = deferred<{ minBuild: number; updateUrl: string }>();
     backend.appStatus = () => build.promise;
-    start(null, read.promise);
-    expect(root.router.state.location.pathname).toBe('/welcome');
+    start(null, { read: read.promise, startsSignedIn: c.stored !== null });
+    await settle();
+    // The first page is chosen before the client has read the session, and stays while it is read.
+    expect([root.router.state.location.pathname, root.services.session.status]).toEqual([c.first, 'loading']);
+    backend.user = c.stored;
     read.resolve(undefined);
     await settle();
-    // Home is shown while the session is still being read.
-    expect([root.router.state.location.pathname, root.services.session.status]).toEqual([
-      c.stored ? '/home' : '/welcome',
-      'loading',
-    ]);
     if (c.ends) backend.signInAs(null);
     build.resolve({ minBuild: 23, updateUrl: '' });
     await settle();

@@ -25,9 +25,15 @@ import { SessionController, type SessionStatus } from './state/session_controlle
 import { SettingsController } from './state/settings_controller';
 import { AppNavigation } from './core/nav/navigation';
 import { clearPageExtras } from './core/nav/page_extras';
-import { Routes } from './core/routes';
+import { isRoutePath, Routes } from './core/routes';
 
 export const APP_TITLE = 'Vorelta Zuredodar';
+
+/** A start that would show the welcome page (a launch, or no known page) shows home instead. */
+function startOnHome(): void {
+  const path = window.location.pathname;
+  if (path === Routes.welcome || !isRoutePath(path)) window.history.replaceState(null, '', Routes.home);
+}
 
 export interface AppRootDeps {
   readonly api: VoreltaApi;
@@ -38,6 +44,11 @@ export interface AppRootDeps {
   readonly deviceLocale: string | null;
   /** Settles once the backend client has read its stored session; the session waits for it, within a bound. */
   readonly storedSession?: Promise<void>;
+  /**
+   * The secure store holds a session (read without the client): the app starts on home rather than on the
+   * welcome page, and goes back there if the client finds that session over.
+   */
+  readonly startsSignedIn?: boolean;
   readonly listenToLifecycle?: typeof listenToLifecycle;
   /** The platform's answer for the installed version; the root asks it once. */
   readonly askAppVersion?: () => Promise<AppVersion>;
@@ -87,7 +98,7 @@ export class AppRoot {
   private readonly clipboard: SecretClipboard;
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
-  private readonly storedSession: Promise<void> | null;
+  private readonly startsSignedIn: boolean;
   private lastStatus: SessionStatus = 'loading';
   private inboxStatus: SessionStatus = 'loading';
 
@@ -98,6 +109,7 @@ export class AppRoot {
     platform,
     deviceLocale,
     storedSession,
+    startsSignedIn = false,
     listenToLifecycle: listen = listenToLifecycle,
     askAppVersion,
   }: AppRootDeps) {
@@ -108,7 +120,8 @@ export class AppRoot {
     this.receiptSharer = device.receiptSharer;
     this.clipboard = new SecretClipboard(device.clipboard);
     this.session = new SessionController(api, deviceLocale, storedSession);
-    this.storedSession = storedSession ?? null;
+    this.startsSignedIn = startsSignedIn;
+    if (startsSignedIn) startOnHome();
     this.navigation = new AppNavigation();
     this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
     this.stops.push(redirectOnSessionChange(this.router, this.session));
@@ -156,7 +169,7 @@ export class AppRoot {
     );
     this.session.beforeSignOutHook = () => this.push.beforeSignOut();
     this.session.signOutFailedHook = () => this.push.signOutFailed();
-    if (this.storedSession) this.stops.push(this.homeForStoredSession(this.storedSession));
+    if (this.startsSignedIn) this.stops.push(this.welcomeIfSessionOver());
     void this.settings.refresh();
     this.stops.push(this.listen((change) => this.lifecycleChanged(change)));
   }
@@ -216,31 +229,17 @@ export class AppRoot {
     }
   }
 
-  /**
-   * A start with a stored session moves on to home as soon as the client has read it, while the session is
-   * still loading, so a customer does not wait on the welcome page; if that session then turns out to be
-   * over, the visitor is sent back to the welcome page.
-   */
-  private homeForStoredSession(stored: Promise<void>): () => void {
-    let stopped = false;
-    let stopWatch = () => {};
-    void stored.then(() => {
-      if (stopped || this.api.userId === null || this.session.status !== 'loading') return;
-      if (this.router.state.location.pathname !== Routes.welcome) return;
-      this.navigation.go(Routes.home);
-      stopWatch = this.session.subscribe(() => {
-        const { status } = this.session;
-        if (status === 'loading') return;
-        stopWatch();
-        if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
-          this.navigation.go(Routes.welcome);
-        }
-      });
+  /** A start on home for a stored session goes back to the welcome page when the client finds it over. */
+  private welcomeIfSessionOver(): () => void {
+    const stop = this.session.subscribe(() => {
+      const { status } = this.session;
+      if (status === 'loading') return;
+      stop();
+      if (status === 'signedOut' && this.router.state.location.pathname === Routes.home) {
+        this.navigation.go(Routes.welcome);
+      }
     });
-    return () => {
-      stopped = true;
-      stopWatch();
-    };
+    return stop;
   }
 
   private clearWhenSignedOut(): void {

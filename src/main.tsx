@@ -1,18 +1,21 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot, VoreltaApp } from './app';
 import { checkConfig } from './core/config';
 import { installTrustedRoots, verifyTrustedRoots } from './core/net/trusted_roots';
 import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
 import { loadFailureMessages } from './core/hooks/use_failure_messages';
-import { afterNextPaint } from './core/utils/after_paint';
+import { afterNextPaint, whenIdle } from './core/utils/after_paint';
+import { prepareFormats } from './core/utils/format';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
 import { deviceServices } from './data/device_services';
 import { firebaseOptionsFromEnv } from './data/push/push_options';
 import { startPush } from './data/push/push_service';
-import { createBackendClient, passwordCheck, SupabaseApi } from './data/supabase_api';
+import { DeferredApi } from './data/deferred_api';
+import { hasStoredSession } from './data/stored_session';
 import { APP_BUILD } from './state/session_controller';
 import { showStartFailure } from './start_failure';
 
@@ -32,26 +35,28 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
-  // Only the cheap check of the roots runs before the network is used; the X.509 parse follows the first paint.
-  const roots = await installTrustedRoots();
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
+  // Nothing here talks to the network: the cheap check of the roots (their X.509 parse follows the first
+  // paint) and the secure store's session, read side by side.
+  const [roots, startsSignedIn] = await Promise.all([installTrustedRoots(), hasStoredSession(device.store)]);
   const backend = {
     url: config.supabaseUrl,
     publishableKey: config.supabasePublishableKey,
     headers: supabaseHeaders(),
   };
-  let api: SupabaseApi;
-  try {
-    api = new SupabaseApi(
-      createBackendClient(backend, device.store),
-      { siteUrl: config.siteUrl, siteHttp: device.siteHttp },
-      passwordCheck(backend),
-    );
-  } catch (error) {
-    showStartFailure(rootElement, navigator.language);
-    throw error;
-  }
+  let reactRoot: Root | null = null;
+  // The backend client is loaded only once the first screen is in the page; calls made before wait for it.
+  const api = new DeferredApi(async () => {
+    const { startSupabaseApi } = await import('./data/supabase_api');
+    try {
+      return startSupabaseApi(backend, device.store, { siteUrl: config.siteUrl, siteHttp: device.siteHttp });
+    } catch (error) {
+      reactRoot?.unmount();
+      showStartFailure(rootElement, navigator.language);
+      throw error;
+    }
+  });
   installVxTheme();
   const root = new AppRoot({
     api,
@@ -59,19 +64,26 @@ async function main(): Promise<void> {
     device,
     platform: shellPlatform(),
     deviceLocale: navigator.language,
-    // Not awaited: the first screen draws at once in the loading state while the client reads the session.
+    // Not awaited: the first screen draws at once while the client loads and reads the session.
     storedSession: api.whenReady(),
+    startsSignedIn,
   });
   root.start();
   if (import.meta.env.MODE === 'sandbox') {
     window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
-  createRoot(rootElement).render(
-    <StrictMode>
-      <VoreltaApp root={root} />
-    </StrictMode>,
+  reactRoot = createRoot(rootElement);
+  flushSync(() =>
+    reactRoot?.render(
+      <StrictMode>
+        <VoreltaApp root={root} />
+      </StrictMode>,
+    ),
   );
+  api.begin();
   afterNextPaint(() => {
+    // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
+    if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
     void verifyTrustedRoots(roots);
     void loadFailureMessages();
     // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.

@@ -9,6 +9,7 @@ import {
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
 import { isRoutePath, Routes } from './core/routes';
+import { withTimeout } from './core/utils/timeout';
 import { WelcomeScreen } from './features/auth/welcome_screen';
 import { HomeScreen } from './features/home/home_screen';
 import { MissingPage } from './features/missing/missing_page';
@@ -188,20 +189,21 @@ const loaded = new Map<string, ComponentType>([
 const loading = new Map<string, Promise<ComponentType>>();
 const failed = new Set<string>();
 
+/** A screen's file that has not come in this long is drawn as failed; it is still kept if it comes later. */
+const SCREEN_LOAD_MS = 15_000;
+
 /** Loads a screen once. A failed load stays failed, for its page to show, until `forgetFailedLoad`. */
 function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
   let found = loading.get(path);
   if (!found) {
-    found = screen().then(
-      (component) => {
-        loaded.set(path, component);
-        return component;
-      },
-      (error: unknown) => {
-        failed.add(path);
-        throw new ScreenLoadError(path, { cause: error });
-      },
-    );
+    const fetched = screen().then((component) => {
+      loaded.set(path, component);
+      return component;
+    });
+    found = withTimeout(fetched, SCREEN_LOAD_MS).catch((error: unknown) => {
+      failed.add(path);
+      throw new ScreenLoadError(path, { cause: error });
+    });
     loading.set(path, found);
   }
   return found;
@@ -300,25 +302,33 @@ export function createRouter(
     return null;
   };
 
-  const router = createBrowserRouter([
-    {
-      id: 'root',
-      // Every location, known or not, goes through the rules and is drawn by the stack.
-      path: '*',
-      loader: guard,
-      // The rules depend on the session, not on the route: check on every navigation.
-      shouldRevalidate: () => true,
-      element: (
-        <NavigationProvider navigation={navigation}>
-          <Frame>
-            <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
-          </Frame>
-        </NavigationProvider>
-      ),
-      errorElement: <RouteErrorPage />,
-      HydrateFallback: () => null,
-    },
-  ]);
+  // A start on a first screen (built into the entry) is drawn in the first render: the rules let every
+  // location through while the session loads, so the guard has nothing to do there yet.
+  const { pathname } = window.location;
+  const { status, closing } = session.getSnapshot();
+  const firstScreen = loaded.has(pathname) && redirectFor(status, pathname, closing) === null;
+  const router = createBrowserRouter(
+    [
+      {
+        id: 'root',
+        // Every location, known or not, goes through the rules and is drawn by the stack.
+        path: '*',
+        loader: guard,
+        // The rules depend on the session, not on the route: check on every navigation.
+        shouldRevalidate: () => true,
+        element: (
+          <NavigationProvider navigation={navigation}>
+            <Frame>
+              <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
+            </Frame>
+          </NavigationProvider>
+        ),
+        errorElement: <RouteErrorPage />,
+        HydrateFallback: () => null,
+      },
+    ],
+    firstScreen ? { hydrationData: { loaderData: { root: null } } } : undefined,
+  );
   navigation.attach(router);
   return router;
 }

@@ -60,8 +60,9 @@ function makeFormatters(lang: Lang): Formatters {
   const usd = (amount: number) => `${number(amount, 2)} USD`;
   const htg = (amount: number) => `${number(amount, 0)} HTG`;
   const money = (amount: number, currency: string) => formatMoney(amount, currency, lang);
-  // The locale's plain decimal pattern: grouped, up to three decimals.
-  const percent = new Intl.NumberFormat(intlLocale(lang));
+  // The locale's plain decimal pattern: grouped, up to three decimals. Made on first use: setting up a
+  // number format is costly, and the first screens show none.
+  let percent: Intl.NumberFormat | null = null;
   return {
     number,
     usd,
@@ -73,8 +74,10 @@ function makeFormatters(lang: Lang): Formatters {
         ? htg(transfer.receiveAmount)
         : money(transfer.receiveAmount, transfer.receiveCurrency),
     rateLabel: (rate, currency) => formatRate(rate, currency, lang),
-    feeRule: (rule) =>
-      `${withVisibleGrouping(percent.format(rule.pct))} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`,
+    feeRule: (rule) => {
+      percent ??= new Intl.NumberFormat(intlLocale(lang));
+      return `${withVisibleGrouping(percent.format(rule.pct))} % · min. ${usd(rule.minFee)} · max. ${usd(rule.maxFee)}`;
+    },
     dateOnly: (date) => formatDate(date, lang),
     dateTime: (at) => formatDateTime(at, lang),
     time: (at) => formatTime(at, lang),

@@ -50,7 +50,8 @@ interface Shown {
   readonly failed: boolean;
 }
 
-function harness() {
+/** `opening` is what the screen opens with; the timelines below mostly start on an empty field. */
+function harness(opening: QuoteInput | null = null) {
   const reads: PendingRead[] = [];
   const driver = new QuoteDriver<QuoteInput, Quote>(
     (input) =>
@@ -60,6 +61,7 @@ function harness() {
     quoteKey,
     quoteMatches,
   );
+  driver.update(opening);
   const listener = vi.fn();
   driver.subscribe(listener);
   const shown = (): Shown => ({
@@ -290,6 +292,18 @@ describe('QuoteDriver', () => {
     await play(h, lines);
     expect(h.reads.map((read) => read.input.amount)).toEqual(readAmounts);
     expect(h.shown()).toEqual(shown);
+  });
+
+  it('reads the input the screen opens with at once, and waits for typing to rest from the first change', async () => {
+    const h = harness({ amount: 100, currency: 'HTG', payCurrency: 'USD', refresh: null });
+    await play(h, [
+      [['wait', 0], 1],
+      [['answer', 0], 1],
+      [['type', 200], 1],
+      [['wait', 249], 1],
+      [['wait', 1], 2],
+    ]);
+    expect(h.reads.map((read) => read.input.amount)).toEqual([100, 200]);
   });
 
   it('shows the held quote while a new amount is pending, and tells listeners only of state changes', async () => {

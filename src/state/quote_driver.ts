@@ -132,8 +132,9 @@ export class QuoteDriver<I, A> extends Observable<QuoteState<A>> {
       if (step.action === 'retry') this.change(this.state.retry());
       else this.startRead(key, input, generation);
     };
-    // A due read starts now rather than on the next turn of the event loop.
-    if (step.delay === 0) take();
+    // A due read starts now rather than on the next turn of the event loop; the opening read waits for that
+    // turn, so a mount undone at once (StrictMode's) sends nothing.
+    if (step.delay === 0 && this.state.due) take();
     else this.stepTimer = setTimeout(take, step.delay);
   }
 

@@ -35,6 +35,10 @@ interface QuoteFields<A> {
   readonly failures: number;
   /** A read of `failed` is to be made at once. */
   readonly due: boolean;
+  /** Some input has been given; the first one is the one the screen opened with. */
+  readonly opened: boolean;
+  /** The key the screen opened with while it is still the one wanted: nobody typed it, so it is read at once. */
+  readonly opening: string | null;
 }
 
 /**
@@ -49,6 +53,8 @@ export class QuoteState<A> implements QuoteFields<A> {
   readonly failed: string | null = null;
   readonly failures: number = 0;
   readonly due: boolean = false;
+  readonly opened: boolean = false;
+  readonly opening: string | null = null;
 
   static initial<A>(): QuoteState<A> {
     return new QuoteState<A>();
@@ -65,17 +71,18 @@ export class QuoteState<A> implements QuoteFields<A> {
   }
 
   private fields(): QuoteFields<A> {
-    const { want, have, value, at, failed, failures, due } = this;
-    return { want, have, value, at, failed, failures, due };
+    const { want, have, value, at, failed, failures, due, opened, opening } = this;
+    return { want, have, value, at, failed, failures, due, opened, opening };
   }
 
   input(key: string | null): QuoteState<A> {
-    return key === this.want ? this : this.with({ want: key });
+    if (!this.opened) return this.with({ want: key, opened: true, opening: key });
+    return key === this.want ? this : this.with({ want: key, opening: null });
   }
 
   next(key: string | null): QuoteNext | null {
     if (key === null || key === this.have) return null;
-    if (key !== this.failed) return { action: 'read', delay: QUOTE_DEBOUNCE_MS };
+    if (key !== this.failed) return { action: 'read', delay: key === this.opening ? 0 : QUOTE_DEBOUNCE_MS };
     if (this.due) return { action: 'read', delay: 0 };
     const pause = QUOTE_RETRY_MS[this.failures - 1];
     return pause === undefined ? null : { action: 'retry', delay: pause };

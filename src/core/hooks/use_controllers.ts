@@ -66,7 +66,11 @@ export interface QuoteHook<A> extends QuoteReading<A> {
 
 /** Owns one quote driver for the component's life and hands it `input` after every render. */
 export function useQuoteDriver<I, A>(create: () => QuoteDriver<I, A>, input: I | null): QuoteHook<A> {
-  const driver = useOwned(create);
+  return useQuoteReading(useOwned(create), input);
+}
+
+/** Hands a driver the component does not own `input` after every render. */
+export function useQuoteReading<I, A>(driver: QuoteDriver<I, A>, input: I | null): QuoteHook<A> {
   useObservable(driver);
   useEffect(() => {
     driver.update(input);

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type Location, type RouteObject, useRoutes } from 'react-router';
+import { useTransitionSnapshot } from '../hooks/use_transition_snapshot';
 import { cx } from '../widgets/class_names';
 import { overlays } from '../widgets/vx_overlay_store';
 import { type Page, useAppNavigation } from './navigation';
@@ -73,7 +74,8 @@ function groupsOf(pages: readonly Page[], inShell: (path: string) => boolean): G
  */
 export function PageStackView({ routes, inShell, Shell }: PageStackViewProps) {
   const navigation = useAppNavigation();
-  const pages = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
+  // A new page renders as a transition, so a heavy one never holds the tap that opened it in one long task.
+  const pages = useTransitionSnapshot(navigation.subscribe, navigation.getSnapshot);
   const asking = useSyncExternalStore(overlays.subscribe, () => overlays.hasOpen);
   const groups = groupsOf(pages, inShell);
   const content = (page: Page) => <PageContent routes={routes} location={page.location} />;

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './vx_fit_width.module.css';
 
 /** One line of text at its natural width, scaled down uniformly (never up) when it would not fit. */
@@ -11,20 +11,19 @@ export function VxFitWidth({
 }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const line = lineRef.current;
-    if (!box || !line) return;
-    const fit = () => {
+    if (!box || !line || typeof ResizeObserver === 'undefined') return;
+    // Measured only when the observer reports, after the frame's own layout and before its paint (its first
+    // report comes in the frame that draws the text): measuring here would force a layout of its own. The
+    // scale is set on the element itself, so it needs no second render.
+    const observer = new ResizeObserver(() => {
       const natural = line.scrollWidth;
       const available = box.clientWidth;
-      setScale(natural > available && natural > 0 ? available / natural : 1);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+      line.style.transform = natural > available && natural > 0 ? `scale(${available / natural})` : '';
+    });
     observer.observe(box);
     observer.observe(line);
     return () => observer.disconnect();
@@ -39,11 +38,7 @@ export function VxFitWidth({
       <span
         ref={lineRef}
         className={styles.line}
-        style={
-          scale < 1
-            ? { transform: `scale(${scale})`, transformOrigin: align === 'center' ? 'center' : 'left center' }
-            : undefined
-        }
+        style={{ transformOrigin: align === 'center' ? 'center' : 'left center' }}
       >
         {children}
       </span>

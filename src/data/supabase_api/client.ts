@@ -3,6 +3,7 @@ import { PostgrestClient } from '@supabase/postgrest-js';
 import type { StorageClient } from '@supabase/storage-js';
 import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
+import { SESSION_STORAGE_KEY } from '../stored_session';
 
 /** Where the backend is and what every request carries. */
 export interface BackendSettings {
@@ -12,9 +13,6 @@ export interface BackendSettings {
   /** Sent with every request, the throw-away clients' included. */
   readonly headers: Readonly<Record<string, string>>;
 }
-
-/** The client keeps its session (and the PKCE verifier, under a suffixed key) under this key. */
-export const SESSION_STORAGE_KEY = 'vorelta.session';
 
 /**
  * The client library's parts this app uses: authentication, tables and procedures, and storage (only identity

@@ -37,13 +37,15 @@ import type {
 import * as account from './account';
 import * as auth from './auth';
 import { authData, Backend, sessionIdentity, type Reauthenticate } from './backend';
-import { throwawayAuthClient, type BackendClient, type BackendSettings } from './client';
+import { createBackendClient, throwawayAuthClient, type BackendClient, type BackendSettings } from './client';
+import type { SecureKeyValueStore } from '../secure_store';
 import { guard, type AuthCodeMapper } from './failures';
 import * as pricing from './pricing';
 import { loadOnce } from '../../core/utils/load_once';
 import { fetchSiteHttp, type SiteHttp } from '../../core/net/site_http';
 
-export { createBackendClient, SESSION_STORAGE_KEY, type BackendClient, type BackendSettings } from './client';
+export { createBackendClient, type BackendClient, type BackendSettings } from './client';
+export { SESSION_STORAGE_KEY } from '../stored_session';
 export type { Reauthenticate } from './backend';
 
 export interface SiteSettings {
@@ -71,6 +73,15 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 /** The start-up's password check: a new throw-away client for every call. */
 export function passwordCheck(settings: BackendSettings): Reauthenticate {
   return (email, password) => auth.verifyPasswordApart(throwawayAuthClient(settings), email, password);
+}
+
+/** The app's API as start-up makes it, once: the backend client on the secure store, and the web site. */
+export function startSupabaseApi(
+  backend: BackendSettings,
+  store: SecureKeyValueStore,
+  site: SiteSettings,
+): SupabaseApi {
+  return new SupabaseApi(createBackendClient(backend, store), site, passwordCheck(backend));
 }
 
 /** `VoreltaApi` on the backend client and the service's web site. */

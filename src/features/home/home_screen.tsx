@@ -16,7 +16,11 @@ import { useSession } from '../../core/hooks/use_controllers';
 import { VERIFY_TEXTS } from '../send/common_texts';
 import { InboxBell } from '../inbox/inbox_bell';
 import styles from './home.module.css';
-import { QuoteCalculator } from './quote_calculator';
+import { useQuoteFetcher, type LiveQuotes } from '../send/use_live_quote';
+import { openingQuoteInput, QuoteCalculator } from './quote_calculator';
+
+/** The pricing lists gourdes first whenever they are offered. */
+const LIKELY_FIRST_CORRIDOR = 'HTG';
 
 const TEXTS = {
   hello: { en: 'Hello ', fr: 'Bonjour ', ht: 'Bonjou ' },
@@ -49,6 +53,9 @@ function HomePage() {
   const { status, profile } = useSession(session);
   const nav = useNavigation();
   const pullRef = useRef<(() => Promise<void>) | null>(null);
+  const quotes = useQuoteFetcher();
+  // The opening quote is asked for beside the pricing, not after it; the calculator takes this fetcher over.
+  useEffect(() => quotes.update(openingQuoteInput(LIKELY_FIRST_CORRIDOR)), [quotes]);
   const firstName = profile?.firstName ?? '';
   const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
 
@@ -67,7 +74,7 @@ function HomePage() {
         <AsyncView
           load={() => api.fetchPricing()}
           builder={(pricing, reload) => (
-            <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} />
+            <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} quotes={quotes} />
           )}
         />
         <ListRowCard
@@ -92,10 +99,12 @@ function PricedCalculator({
   loaded,
   reload,
   pullRef,
+  quotes,
 }: {
   loaded: Pricing;
   reload: () => void;
   pullRef: RefObject<(() => Promise<void>) | null>;
+  quotes: LiveQuotes;
 }) {
   const { api } = useApp();
   const [pricing, setPricing] = useState(loaded);
@@ -112,5 +121,5 @@ function PricedCalculator({
       pullRef.current = null;
     };
   }, [api, reload, pullRef]);
-  return <QuoteCalculator pricing={pricing} />;
+  return <QuoteCalculator pricing={pricing} quotes={quotes} />;
 }

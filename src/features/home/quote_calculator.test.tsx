@@ -6,6 +6,7 @@ import type { Quote } from '../../data/domain';
 import { testServices } from '../../test/app_services';
 import { memoryPages } from '../../test/pages';
 import { pricing, quote } from '../../test/send_fixtures';
+import { useQuoteFetcher } from '../send/use_live_quote';
 import { QuoteCalculator } from './quote_calculator';
 
 afterEach(() => {
@@ -13,13 +14,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function Calculator() {
+  return <QuoteCalculator pricing={pricing} quotes={useQuoteFetcher()} />;
+}
+
 function setUp(answer: (amount: number, pay: string) => Quote | null = () => quote()) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const read = vi.fn((amount: number, pay: string) => Promise.resolve(answer(amount, pay)));
   const test = testServices('en', { api: { quote: read } });
   const { router } = memoryPages(
     [
-      { path: '/home', element: <QuoteCalculator pricing={pricing} /> },
+      { path: '/home', element: <Calculator /> },
       { path: '/send', element: <p>send page</p> },
     ],
     ['/home'],

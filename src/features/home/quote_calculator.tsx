@@ -20,7 +20,8 @@ import {
 import { decimalText, methodOptions, methodSubtitle, shownOr } from '../send/payout_methods';
 import { quoteInputFor, typedAmount } from '../send/quote_input';
 import { defaultSendAmount, methodAfterCurrency, type PayCurrency } from '../send/send_rules';
-import { useLiveQuote } from '../send/use_live_quote';
+import { useLiveQuote, type LiveQuotes } from '../send/use_live_quote';
+import type { QuoteInput } from '../../state/quote_inputs';
 import styles from './home.module.css';
 
 const TEXTS = {
@@ -40,23 +41,34 @@ const TEXTS = {
   },
 } as const;
 
-/** The live price of a transfer; the rates page shows it too, with its own pricing. */
-export function QuoteCalculator({ pricing }: { pricing: Pricing }) {
+/** The calculator opens in dollars, with their default amount. */
+const OPENING_PAY: PayCurrency = 'USD';
+
+/** The quote the calculator opens with, to `currency` (its first corridor). */
+export function openingQuoteInput(currency: string): QuoteInput | null {
+  return quoteInputFor(OPENING_PAY, defaultSendAmount(OPENING_PAY), currency, null);
+}
+
+/**
+ * The live price of a transfer; the rates page shows it too, with its own pricing. `quotes` may already be
+ * reading the opening quote, asked for before the pricing arrived.
+ */
+export function QuoteCalculator({ pricing, quotes }: { pricing: Pricing; quotes: LiveQuotes }) {
   const { lang, paid, htg, money, rateLabel, dateOnly, quoteError } = useApp({
     listenToSettings: true,
   });
   const nav = useNavigation();
   const payLabelId = useId();
-  const [amount, setAmount] = useState('100');
+  const [amount, setAmount] = useState(() => defaultSendAmount(OPENING_PAY));
   const [currency, setCurrency] = useState(() => pricing.corridors[0]?.currency ?? 'HTG');
   const [method, setMethod] = useState('moncash');
-  const [pay, setPay] = useState<PayCurrency>('USD');
+  const [pay, setPay] = useState(OPENING_PAY);
   const htgPay = pay === 'HTG';
 
   // A chosen destination that closed since falls back to the first one for quoting.
   const corridor = pricingCorridor(pricing, currency) ?? pricing.corridors[0] ?? null;
   const input = corridor === null ? null : quoteInputFor(pay, amount, corridor.currency, null);
-  const { pending, value: quote, failed } = useLiveQuote(input);
+  const { pending, value: quote, failed } = useLiveQuote(quotes, input);
 
   if (corridor === null) return <InfoBanner icon={infoIcon} text={unavailableText(lang)} />;
 

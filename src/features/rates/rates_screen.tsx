@@ -7,6 +7,7 @@ import type { Pricing } from '../../data/domain';
 import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { pick } from '../../l10n/lang';
 import { QuoteCalculator } from '../home/quote_calculator';
+import { useQuoteFetcher } from '../send/use_live_quote';
 import { CorridorsSection } from './rates_corridors';
 import { FeesSection } from './rates_fees';
 import styles from './rates.module.css';
@@ -34,12 +35,13 @@ export function RatesScreen() {
 /** A pull reads everything again under the spinner, the corridor probes included. */
 function RatesPage({ pricing, reload }: { pricing: Pricing; reload: () => void }) {
   const { lang } = useApp();
+  const quotes = useQuoteFetcher();
   return (
     <PageBody onRefresh={async () => reload()}>
       <div className={styles.page}>
         <PageTitle title={pick(PAGE_TEXTS.title, lang)} />
         <p className={styles.grey}>{pick(PAGE_TEXTS.intro, lang)}</p>
-        <QuoteCalculator pricing={pricing} />
+        <QuoteCalculator pricing={pricing} quotes={quotes} />
         <CorridorsSection pricing={pricing} />
         <FeesSection pricing={pricing} />
         <TiersSection pricing={pricing} />

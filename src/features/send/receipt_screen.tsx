@@ -14,6 +14,7 @@ import {
 } from '../../core/widgets/vx_basics';
 import { VxButton, VxIconButton } from '../../core/widgets/vx_buttons';
 import { showVxToast } from '../../core/widgets/vx_overlays';
+import { VxFitWidth } from '../../core/widgets/vx_fit_width';
 import { VxReferenceQr } from '../../core/widgets/vx_reference_qr';
 import { PageTitle } from '../../core/widgets/vx_top_bar';
 import { payCur, type Receipt, shownTotal } from '../../data/domain';
@@ -122,7 +123,7 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
                 <span className={styles.caption}>{pick(TEXTS.reference, lang)}</span>
                 <div className={styles.referenceRow}>
                   <span className={styles.reference} data-testid="receipt-reference">
-                    {reference}
+                    <VxFitWidth align="start">{reference}</VxFitWidth>
                   </span>
                   <VxIconButton
                     icon={copyIcon}

@@ -54,7 +54,7 @@ import {
   stepProblem,
   waitingForQuote,
 } from './send_wizard';
-import { useLiveQuote } from './use_live_quote';
+import { useLiveQuote, useQuoteFetcher } from './use_live_quote';
 
 const STEPS = [CurrencyStep, AmountStep, BeneficiaryStep, MethodStep, ReviewStep] as const;
 
@@ -124,7 +124,7 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
     listenToSettings: true,
   });
   const [form, setForm] = useState(() => initialSendForm(pricing, query));
-  const quote = useLiveQuote(sendQuoteInput(form));
+  const quote = useLiveQuote(useQuoteFetcher(), sendQuoteInput(form));
   const status: QuoteStatus = { pending: quote.pending, failed: quote.failed, settled: quote.settled };
   const mounted = useShown();
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.

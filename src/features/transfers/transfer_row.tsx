@@ -14,6 +14,11 @@ interface TransferRowProps {
   readonly paid: Formatters['paid'];
   readonly received: Formatters['received'];
   readonly onOpen: (id: string) => void;
+  /**
+   * Among the first rows, near the screen when the list opens. These are never skipped: that would only cost
+   * each frame that adds them a second layout, once to find them near and once to draw them.
+   */
+  readonly near: boolean;
 }
 
 /**
@@ -26,6 +31,7 @@ export const TransferRow = memo(function TransferRow({
   paid,
   received,
   onOpen,
+  near,
 }: TransferRowProps) {
   return (
     <ListRowCard
@@ -35,7 +41,7 @@ export const TransferRow = memo(function TransferRow({
       rightTitle={received(transfer)}
       rightSubtitle={paid(shownTotal(transfer), payCur(transfer))}
       onTap={() => onOpen(transfer.id)}
-      className={styles.row}
+      className={near ? undefined : styles.row}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { useProgressive } from '../../core/hooks/use_progressive';
 import { useNavigation } from '../../core/nav/navigation';
@@ -25,7 +25,11 @@ export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<
   return api.fetchTransfers();
 }
 
-const ROWS_PER_TASK = 10;
+/**
+ * The browser lays out in full every row within a few screens of the top: three a task keeps each frame
+ * short. Past them, rows are skipped until scrolled to, and each task doubles what is drawn.
+ */
+const ROW_STEPS = { chunk: 3, near: 24 };
 
 function filterLabel(lang: Lang, status: string | null): string {
   return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
@@ -52,6 +56,14 @@ export function TransfersScreen() {
   );
 }
 
+/**
+ * The room of the rows not drawn yet, so the page keeps its final height while they come: a page that grows
+ * has every row near the screen painted again in each frame.
+ */
+function RowsToCome({ count }: { count: number }) {
+  return <div className={styles.toCome} style={{ '--rows': count } as CSSProperties} aria-hidden="true" />;
+}
+
 interface TransfersListProps {
   readonly transfers: readonly Transfer[];
   readonly filter: string | null;
@@ -66,8 +78,8 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
   useOnDetailClosed(reload);
   const open = useCallback((id: string) => nav.push(transferDetailLocation({ id })), [nav]);
   const shown = useMemo(() => filterTransfers(transfers, filter), [transfers, filter]);
-  // About a screenful first, so that a long list never holds the page in one long task.
-  const drawn = useProgressive(shown, ROWS_PER_TASK);
+  // A few rows first, then more in each task, so that a long list never holds the page in one long task.
+  const drawn = useProgressive(shown, ROW_STEPS);
   const totals = sentTotalsLabel(sentTotals(shown), formatters.htg, formatters.usd);
 
   return (
@@ -98,18 +110,20 @@ function TransfersList({ transfers, filter, onFilter, reload }: TransfersListPro
               {shown.length === 0 ? (
                 <p className={styles.muted}>{t('noMatch')}</p>
               ) : (
-                shown
-                  .slice(0, drawn)
-                  .map((transfer) => (
+                <>
+                  {shown.slice(0, drawn).map((transfer, index) => (
                     <TransferRow
                       key={transfer.id}
+                      near={index < ROW_STEPS.near}
                       transfer={transfer}
                       lang={lang}
                       paid={formatters.paid}
                       received={formatters.received}
                       onOpen={open}
                     />
-                  ))
+                  ))}
+                  {drawn < shown.length && <RowsToCome count={shown.length - drawn} />}
+                </>
               )}
             </div>
             <p className={styles.note}>
