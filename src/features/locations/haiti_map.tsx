@@ -220,6 +220,14 @@ function setHidden(dots: readonly Dot[], hidden: boolean): void {
   }
 }
 
+/** Puts markers on the map, in list order (which is Tab's), each hidden or shown as it is meant to be. */
+function placeDots(layer: L.LayerGroup, dots: readonly Dot[]): void {
+  for (const dot of dots) {
+    layer.addLayer(dot.marker);
+    dot.marker.getElement()?.classList.toggle(styles.hidden ?? '', dot.marker.hidden);
+  }
+}
+
 function chunks<T>(items: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
     items.slice(i * size, (i + 1) * size),
@@ -391,27 +399,26 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
         now.unplayed = [];
         moveCamera(now.map, toPlay);
       };
-      if (now.dots?.agencies === agencies) {
-        // The markers leaving go first, so that the camera move places only those that stay; each step
-        // restyles a few, so that no frame restyles and repaints hundreds.
-        const { toHide, toShow } = markerChanges(now.dots.dots, dotLooks(now.dots, inputs));
-        now.stopChanges = oneAFrame([
-          ...chunks(toHide, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, true)),
-          moveStep,
-          ...chunks(toShow, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, false)),
-        ]);
-        return;
+      if (now.dots?.agencies !== agencies) {
+        now.markers.clearLayers();
+        now.dots = createDots(agencies, pickRef);
       }
-      // A new list: its markers go on the map a step at a time, where the camera then is.
-      now.markers.clearLayers();
-      const drawn = createDots(agencies, pickRef);
-      now.dots = drawn;
-      const looks = dotLooks(drawn, inputs);
-      const steps = chunks(drawn.dots, MARKERS_PER_TASK).map((dots) => () => {
-        for (const dot of dots) now.markers.addLayer(dot.marker);
-        setHidden(markerChanges(dots, looks).toHide, true);
-      });
-      now.stopChanges = oneAFrame([moveStep, ...steps]);
+      const { dots } = now.dots;
+      const looks = dotLooks(now.dots, inputs);
+      const { toHide, toShow } = markerChanges(dots, looks);
+      const onMap = (dot: Dot) => now.markers.hasLayer(dot.marker);
+      // Markers of a new list (or of a follow stopped before it placed them all) go on the map after the
+      // camera move, where the camera then is, already hidden or shown.
+      const toPlace = dots.filter((dot) => !onMap(dot));
+      for (const dot of toPlace) dot.marker.hidden = !looks.shown.has(dot.agency.code);
+      // The markers leaving go first, so that the camera move places only those that stay; each step
+      // restyles a few, so that no frame restyles and repaints hundreds.
+      now.stopChanges = oneAFrame([
+        ...chunks(toHide.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, true)),
+        moveStep,
+        ...chunks(toPlace, MARKERS_PER_TASK).map((step) => () => placeDots(now.markers, step)),
+        ...chunks(toShow.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, false)),
+      ]);
     };
     pending.current = {
       moves,
