@@ -3,13 +3,15 @@
 // against a private sandbox. The first tap of a session is reported apart: it is the one that finds the
 // screen's code not yet run. Prints, never fails.
 import { startSandboxApp } from './support/sandbox_app';
-import { CPU_SLOWDOWN, median, ROWS, type Tap, tapTransfers } from './support/transfers_taps';
+import { CPU_SLOWDOWN, median, ROWS, type Tap, type TapInput, tapTransfers } from './support/transfers_taps';
 
 const TRANSFERS = 200;
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 3);
 const TAPS = 7;
 /** A customer reads home a moment before tapping a tab: the first tap comes this long after the quote shows. */
 const FIRST_TAP_AFTER_MS = Number(process.env.BENCH_FIRST_TAP_AFTER_MS ?? 3000);
+/** A touch, as on the phone; `BENCH_TAP=mouse` clicks instead. */
+const INPUT: TapInput = process.env.BENCH_TAP === 'mouse' ? 'mouse' : 'touch';
 const OUT_DIR = 'artifacts/transfers-list-build';
 const USER = { email: 'bench-list@vorelta.test', password: 'Bench-List-2026!' };
 
@@ -43,7 +45,7 @@ try {
       ),
     );
     await page.waitForTimeout(FIRST_TAP_AFTER_MS);
-    const [first, ...rest] = await tapTransfers(run.browser, page, TAPS);
+    const [first, ...rest] = await tapTransfers(run.browser, page, TAPS, INPUT);
     if (first) firsts.push(first);
     others.push(...rest);
     await page.context().close();
@@ -52,7 +54,7 @@ try {
     `median ${median(values).toFixed(0)} ms, worst ${Math.max(...values).toFixed(0)} ms`;
   const each = (values: number[]) => values.map((v) => `${v.toFixed(0)} ms`).join(', ');
   console.log(
-    `${TRANSFERS} transfers (${ROWS} rows), ${SESSIONS} sessions of ${TAPS} taps at ${CPU_SLOWDOWN}× CPU slowdown, ` +
+    `${TRANSFERS} transfers (${ROWS} rows), ${SESSIONS} sessions of ${TAPS} taps (${INPUT}) at ${CPU_SLOWDOWN}× CPU slowdown, ` +
       `the first ${FIRST_TAP_AFTER_MS} ms after the home quote (target: no task over 50 ms)\n` +
       `  first tap of a session: longest main-thread task ${each(firsts.map((t) => t.task))}; ` +
       `tap to list drawn ${each(firsts.map((t) => t.drawn))}\n` +

@@ -5,6 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 export const ROWS = 100;
 export const CPU_SLOWDOWN = 4;
 
+/**
+ * How a tap reaches the page: a touch (the phone's way: the pointer events of the touch and the click made of
+ * it come in tasks of their own) or a mouse click (its move, press, release and click in one task).
+ */
+export type TapInput = 'touch' | 'mouse';
+
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
@@ -56,7 +62,12 @@ function tab(page: Page, name: string) {
  * Taps "Transfers" `taps` times on a page showing home, going back home between taps; the page's CPU is
  * throttled for the whole session.
  */
-export async function tapTransfers(browser: Browser, page: Page, taps: number): Promise<Tap[]> {
+export async function tapTransfers(
+  browser: Browser,
+  page: Page,
+  taps: number,
+  input: TapInput,
+): Promise<Tap[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const done: Tap[] = [];
@@ -70,7 +81,8 @@ export async function tapTransfers(browser: Browser, page: Page, taps: number): 
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
     const started = Date.now();
-    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
+    await (input === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
     // Drawn: every row's reference is in the page and a frame has been painted after it.
     await page.waitForFunction(
       `[...document.querySelectorAll('span')].filter((s) => /^VOR-.* · /.test(s.textContent ?? '')).length >= ${ROWS}`,
