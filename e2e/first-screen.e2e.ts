@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, screenshot, usePhone } from './support/phone';
 import { path, sandbox } from './support/sandbox';
@@ -17,29 +18,58 @@ describe('first screen', () => {
     await screenshot(page, 'first-screen');
   });
 
-  it('relaunches with a stored session straight onto home with its quote, asking the minimum build once', async () => {
+  /** A customer signed in on this device: what the secure store keeps, and the page still open. */
+  async function storedSession(): Promise<{ first: Page; stored: string }> {
     const { page: first } = await signedInHome(phone);
     const stored = await first.evaluate(() => window.__voreltaDevice?.store.getItem('vorelta.session'));
-    await first.close();
     if (!stored) throw new Error('the session was not stored');
-    await sandbox().call('requests', undefined, 'DELETE');
+    return { first, stored };
+  }
 
+  /** Opens the app as a relaunch finds it, noting each page's heading as it appears ("<path> <heading>"). */
+  async function relaunch(session: string): Promise<{ page: Page; headings: () => Promise<string[]> }> {
+    await sandbox().call('requests', undefined, 'DELETE');
     const page = await phone.open('/', 'en-US', async (p) => {
-      await p.addInitScript((session) => {
-        window.__voreltaStoreSeed = { 'vorelta.session': session };
-        // Every location that showed a heading, so a welcome page painted on the way would be seen.
+      await p.addInitScript((seed) => {
+        window.__voreltaStoreSeed = { 'vorelta.session': seed };
         const seen: string[] = [];
         (window as unknown as { headingsOn: string[] }).headingsOn = seen;
         new MutationObserver(() => {
-          if (document.querySelector('h1') && seen.at(-1) !== location.pathname) seen.push(location.pathname);
-        }).observe(document, { subtree: true, childList: true });
-      }, stored);
+          const heading = document.querySelector('h1')?.textContent ?? '';
+          const entry = `${location.pathname} ${heading}`;
+          if (heading && seen.at(-1) !== entry) seen.push(entry);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      }, session);
     });
+    const headings = () => page.evaluate(() => (window as unknown as { headingsOn: string[] }).headingsOn);
+    return { page, headings };
+  }
+
+  it('relaunches with a stored session straight onto home with its quote, asking the minimum build once', async () => {
+    const { first, stored } = await storedSession();
+    await first.close();
+    const { page, headings } = await relaunch(stored);
     await expect.poll(() => rowValue(page, 'Total to pay').textContent()).toMatch(/^[\d,.]+ USD$/);
     expect(await path(page)).toBe('/home');
-    expect(await page.evaluate(() => (window as unknown as { headingsOn: string[] }).headingsOn)).toEqual([
-      '/home',
-    ]);
+    // No other page (the welcome page) was drawn on the way.
+    const seen = await headings();
+    expect([seen.length > 0, seen.filter((h) => !h.startsWith('/home '))]).toEqual([true, []]);
     expect(await sandbox().call<unknown[]>('requests?target=rpc/app_status')).toHaveLength(1);
+  });
+
+  it('relaunches with a stored session that is over on home without the customer, then goes to the welcome page', async () => {
+    const { first, stored } = await storedSession();
+    // Signed out on the backend, and the token expired: the client must refresh it at start and is refused.
+    await first.evaluate(() => window.__voreltaApp?.api.signOut());
+    await first.close();
+    const over = JSON.stringify({ ...JSON.parse(stored), expires_at: Math.floor(Date.now() / 1000) - 60 });
+    const { page, headings } = await relaunch(over);
+    await expect.poll(() => path(page)).toBe('/welcome');
+    const seen = await headings();
+    expect(seen[0]).toBe("/home Today's rates");
+    expect(seen.at(-1)).toMatch(/^\/welcome /);
+    expect(seen.filter((h) => h.includes('Ada'))).toEqual([]);
+    expect(await sandbox().call<unknown[]>('requests?target=rest/profiles')).toEqual([]);
+    expect(await sandbox().call<unknown[]>('requests?target=auth/token')).not.toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
 import type { AppConfig } from './core/config';
@@ -255,8 +255,12 @@ export class AppRoot {
   }
 }
 
-/** The root view: provides the root's objects to every screen and shows the routed page. */
-export function VoreltaApp({ root }: { root: AppRoot }) {
+/**
+ * The root view: provides the root's objects to every screen and shows the routed page. `onShown` is told
+ * when the first page is in the document (the router starts on a first screen already loaded).
+ */
+export function VoreltaApp({ root, onShown }: { root: AppRoot; onShown?: () => void }) {
+  useLayoutEffect(() => onShown?.(), [onShown]);
   return (
     <AppServicesProvider services={root.services}>
       <SystemBarsProvider value={root.systemBars}>

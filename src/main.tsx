@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot, VoreltaApp } from './app';
 import { checkConfig } from './core/config';
@@ -72,23 +71,27 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'sandbox') {
     window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
+  let shown = false;
+  // Once the first screen is in the page: the backend client loads at once, the rest after the first paint.
+  const firstScreenShown = () => {
+    if (shown) return;
+    shown = true;
+    api.begin();
+    afterNextPaint(() => {
+      // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
+      if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
+      void verifyTrustedRoots(roots);
+      void loadFailureMessages();
+      // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
+      void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
+    });
+  };
   reactRoot = createRoot(rootElement);
-  flushSync(() =>
-    reactRoot?.render(
-      <StrictMode>
-        <VoreltaApp root={root} />
-      </StrictMode>,
-    ),
+  reactRoot.render(
+    <StrictMode>
+      <VoreltaApp root={root} onShown={firstScreenShown} />
+    </StrictMode>,
   );
-  api.begin();
-  afterNextPaint(() => {
-    // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
-    if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
-    void verifyTrustedRoots(roots);
-    void loadFailureMessages();
-    // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
-    void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
-  });
 }
 
 void main();

@@ -1,16 +1,15 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { fetchSiteHttp, nativeSiteHttp, type SiteHttp } from '../core/net/site_http';
-import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
-import { capacitorDeviceAuth, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
+import { FakeClipboard, webClipboard, type Clipboard } from '../core/platform/clipboard';
+import { onFirstCall } from '../core/utils/load_once';
+import { deviceAuthOnFirstUse, webDeviceAuth, type LocalDeviceAuth } from './device_lock/local_device_auth';
 import { FakeDeviceAuth } from './device_lock/fake_device_auth';
 import { FakeKycOps } from './kyc_picker/fake_kyc_ops';
 import { DeviceKycFilePicker, type KycFilePicker } from './kyc_picker/kyc_file_picker';
-import { lazyKycOps } from './kyc_picker/lazy_kyc_ops';
 import { webKycOps } from './kyc_picker/web_kyc_ops';
 import { FakePushService } from './push/fake_push_service';
 import type { FirebaseOptions } from './push/push_options';
 import type { PushService } from './push/push_service';
-import { capacitorReceiptOps } from './receipt_sharer/capacitor_receipt_ops';
 import { FakeReceiptOps } from './receipt_sharer/fake_receipt_ops';
 import { FileReceiptSharer, type ReceiptSharer } from './receipt_sharer/receipt_sharer';
 import { webReceiptSharer } from './receipt_sharer/web_receipt_sharer';
@@ -48,17 +47,32 @@ declare global {
   }
 }
 
-// The native pickers and push load with their plugins when first used, after the first screen.
+// The plugins load with their code when first used, after the first screen.
 function nativeServices(): DeviceServices {
   return {
     store: deviceSecureStore,
-    deviceAuth: capacitorDeviceAuth,
-    kycPicker: new DeviceKycFilePicker(
-      lazyKycOps(() => import('./kyc_picker/capacitor_kyc_ops').then((m) => m.capacitorKycOps)),
+    deviceAuth: deviceAuthOnFirstUse(() =>
+      import('./device_lock/capacitor_device_auth').then((m) => m.capacitorDeviceAuth),
     ),
-    receiptSharer: new FileReceiptSharer(capacitorReceiptOps),
+    kycPicker: new DeviceKycFilePicker(
+      onFirstCall(
+        () => import('./kyc_picker/capacitor_kyc_ops').then((m) => m.capacitorKycOps),
+        ['pickDocument', 'clearTemporary', 'readPath', 'pickImage'],
+      ),
+    ),
+    receiptSharer: new FileReceiptSharer({
+      ...onFirstCall(
+        () => import('./receipt_sharer/capacitor_receipt_ops').then((m) => m.capacitorReceiptOps),
+        ['write', 'openSheet', 'removeFolder'],
+      ),
+      // Android's share plugin hands over the file itself and keeps no copies.
+      facilityFolders: [],
+    }),
     createPush: () => import('./push/capacitor_push_service').then((m) => new m.CapacitorPushService()),
-    clipboard: capacitorClipboard,
+    clipboard: onFirstCall(
+      () => import('../core/platform/capacitor_clipboard').then((m) => m.capacitorClipboard),
+      ['write', 'read'],
+    ),
     siteHttp: nativeSiteHttp((options) => CapacitorHttp.request(options)),
   };
 }

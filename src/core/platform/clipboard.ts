@@ -1,21 +1,9 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-
 /** The system clipboard, plain text only. */
 export interface Clipboard {
   write(text: string): Promise<void>;
   /** Fails where the platform does not let the app read it now (in the background, without permission). */
   read(): Promise<string>;
 }
-
-export const capacitorClipboard: Clipboard = {
-  async write(text) {
-    await CapacitorClipboard.write({ string: text });
-  },
-  async read() {
-    const { value } = await CapacitorClipboard.read();
-    return value;
-  },
-};
 
 export const webClipboard: Clipboard = {
   async write(text) {

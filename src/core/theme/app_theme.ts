@@ -1,9 +1,8 @@
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-ext-400.css';
-import '@fontsource/poppins/latin-500.css';
-import '@fontsource/poppins/latin-ext-500.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/poppins/latin-ext-600.css';
+// Each weight with its subsets' character ranges, so a page downloads only the subsets its text uses (the
+// per-subset files name no range: every page fetched the extended subset, then the basic one).
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
 import './base.css';
 import { cssVarName, VxColors, VxShadows } from './vx_colors';
 import { cssFont, VX_FONT_FAMILY, VxText, type VxTextStyle } from './vx_text';

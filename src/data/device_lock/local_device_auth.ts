@@ -1,4 +1,4 @@
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
+import { onFirstCall } from '../../core/utils/load_once';
 
 /** Asks the device to authenticate its user (biometrics or the phone's own screen-lock code). */
 export interface LocalDeviceAuth {
@@ -11,31 +11,17 @@ export interface LocalDeviceAuth {
   authenticate(reason: string): Promise<boolean>;
 }
 
-/** Android: biometrics with the device credential allowed, so the screen-lock code works too. */
-export const capacitorDeviceAuth: LocalDeviceAuth = {
-  async available() {
-    try {
-      const result = await BiometricAuth.checkBiometry();
-      return result.isAvailable || result.deviceIsSecure;
-    } catch {
-      return null;
-    }
-  },
-  async authenticate(reason) {
-    try {
-      await BiometricAuth.authenticate({
-        reason,
-        androidTitle: reason,
-        allowDeviceCredential: true,
-        // A sensitive transaction: face unlock still asks for a confirming tap.
-        androidConfirmationRequired: true,
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-};
+/**
+ * The Android implementation, loaded on first use so start-up never carries its plugin; one that cannot be
+ * loaded could not tell, and authenticates nobody.
+ */
+export function deviceAuthOnFirstUse(load: () => Promise<LocalDeviceAuth>): LocalDeviceAuth {
+  const device = onFirstCall(load, ['available', 'authenticate']);
+  return {
+    available: () => device.available().catch(() => null),
+    authenticate: (reason) => device.authenticate(reason).catch(() => false),
+  };
+}
 
 /** Browser runs: a browser cannot authenticate the device's user, so the lock never closes there. */
 export const webDeviceAuth: LocalDeviceAuth = {

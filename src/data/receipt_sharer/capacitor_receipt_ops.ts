@@ -26,7 +26,7 @@ async function exists(path: string): Promise<boolean> {
  * hands the receiving app the file itself and keeps no copies of its own. Android's chooser is not anchored,
  * so the origin plays no part here.
  */
-export const capacitorReceiptOps: ReceiptFileOps = {
+export const capacitorReceiptOps: Omit<ReceiptFileOps, 'facilityFolders'> = {
   async write(folder, name, bytes) {
     const { uri } = await Filesystem.writeFile({
       path: `${folder}/${name}`,
@@ -49,5 +49,4 @@ export const capacitorReceiptOps: ReceiptFileOps = {
     if (await exists(folder))
       await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
   },
-  facilityFolders: [],
 };

@@ -4,6 +4,7 @@ import type { StorageClient } from '@supabase/storage-js';
 import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 import { SESSION_STORAGE_KEY } from '../stored_session';
+import { boundedFetch, REQUEST_MS } from './bounded_fetch';
 
 /** Where the backend is and what every request carries. */
 export interface BackendSettings {
@@ -27,6 +28,22 @@ export interface BackendClient {
 
 /** The backend may tell clients apart by this; it is what the umbrella library of these parts sends. */
 const CLIENT_INFO = 'supabase-js/2.109.0; runtime=web';
+
+/** How long a creation may go without an answer; after that it may or may not exist. */
+export const CREATE_ANSWER_MS = 30_000;
+/** Storage serves identity uploads only: up to 10 MB, which a slow uplink takes minutes over. */
+export const UPLOAD_MS = 120_000;
+
+/** The global `fetch` as it is when a request goes out (tests replace it). */
+const plainFetch: typeof fetch = (input, init) => fetch(input, init);
+
+/** The authentication clients' requests: all ordinary. */
+const authFetch = boundedFetch(plainFetch, () => REQUEST_MS);
+
+/** A creation that has been sent may exist: it keeps its own longer wait. */
+function tableLimit(address: string): number {
+  return new URL(address).pathname.endsWith('/rpc/create_transfer') ? CREATE_ANSWER_MS : REQUEST_MS;
+}
 
 function endpoint(settings: BackendSettings, path: string): string {
   const base = settings.url.trim();
@@ -53,7 +70,7 @@ function fetchWithSession(settings: BackendSettings, auth: GoTrueClient): typeof
     if (!headers.has('Authorization')) {
       headers.set('Authorization', `Bearer ${data.session?.access_token ?? settings.publishableKey}`);
     }
-    return fetch(input, { ...init, headers });
+    return plainFetch(input, { ...init, headers });
   };
 }
 
@@ -69,13 +86,14 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     // A token never leaves the secure store.
     storage: store,
     storageKey: SESSION_STORAGE_KEY,
+    fetch: authFetch,
   });
   const headers = { 'X-Client-Info': CLIENT_INFO, ...settings.headers };
   const fetchAuthed = fetchWithSession(settings, auth);
   const rest = new PostgrestClient(endpoint(settings, 'rest/v1'), {
     headers,
     schema: 'public',
-    fetch: fetchAuthed,
+    fetch: boundedFetch(fetchAuthed, tableLimit),
   });
   return {
     auth,
@@ -83,7 +101,12 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     rpc: (fn, args, options) => rest.rpc(fn, args, options),
     storage: loadOnce(() =>
       import('@supabase/storage-js').then(
-        ({ StorageClient }) => new StorageClient(endpoint(settings, 'storage/v1'), headers, fetchAuthed),
+        ({ StorageClient }) =>
+          new StorageClient(
+            endpoint(settings, 'storage/v1'),
+            headers,
+            boundedFetch(fetchAuthed, () => UPLOAD_MS),
+          ),
       ),
     ),
   };
@@ -103,5 +126,6 @@ export function throwawayAuthClient(settings: BackendSettings): GoTrueClient {
     flowType: 'implicit',
     storage: new MemoryKeyValueStore(),
     storageKey: 'vorelta.password-check',
+    fetch: authFetch,
   });
 }
