@@ -32,9 +32,9 @@ describe('boundedFetch', () => {
     try {
       const response = await boundedFetch(plain, () => 20_000)(`${base}/stall-body`);
       expect(response.status).toBe(200);
-      const body = response.text();
+      const body = response.text().catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(20_000);
-      await expect(body).rejects.toMatchObject({ name: 'AbortError' });
+      expect(await body).toMatchObject({ name: 'AbortError' });
     } finally {
       vi.useRealTimers();
     }
