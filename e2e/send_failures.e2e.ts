@@ -118,6 +118,8 @@ describe('failures of the transfer creation', () => {
     await sandbox().call('faults', { target: create, delay_ms: 20_000, after: true });
     await cont(page);
     await visible(button(page, 'Please wait…'));
+    // The clock moves only once the creation is out: a wait before it is cut by the same bound.
+    await expect.poll(async () => (await requestsTo(create)).length).toBe(1);
     await page.clock.runFor(31_000);
     await expectError(page, maybeCreated);
     expect(await tick(page).getAttribute('aria-checked')).toBe('false');

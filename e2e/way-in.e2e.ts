@@ -138,6 +138,26 @@ describe('sign-in', () => {
     await screenshot(page, 'way-in-sign-in-refused');
   });
 
+  it('gives up on a sign-in without an answer after 20 s with the connection message, and signs in on the next try', async () => {
+    const user = await createUser();
+    const page = await phone.open('/signin', 'en-US', (p) => p.clock.install());
+    const earlier = (await received('auth/token')).length;
+    const tokenRequests = async () => (await received('auth/token')).length - earlier;
+    await sandbox().call('faults', { target: 'auth/token', delay_ms: 15_000 });
+    await signIn(page, user.email, user.password);
+    await expect.poll(tokenRequests).toBe(1);
+    await page.clock.runFor(19_000);
+    expect(await button(page, 'Please wait…').isVisible()).toBe(true);
+    await page.clock.runFor(1_000);
+    await expectMessage(page, "Can't connect. Check your network and try again.");
+    expect(await field(page, 'Email').inputValue()).toBe(user.email);
+    await expectAccessible(page);
+    await screenshot(page, 'way-in-sign-in-no-answer');
+    await button(page, 'Sign in').click();
+    await expectPath(page, '/home');
+    expect(await tokenRequests()).toBe(2);
+  });
+
   it('asks an unconfirmed address for its code, sends it again on request, and signs in with it', async () => {
     const email = newAddress();
     await sandbox().call('users', { email, password: WAY_IN_PASSWORD, confirmed: false });

@@ -8,6 +8,7 @@ import {
 } from 'react-router';
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
+import { warmUpWhenSignedIn } from './core/nav/warm_up';
 import { isRoutePath, Routes } from './core/routes';
 import { withTimeout } from './core/utils/timeout';
 import { WelcomeScreen } from './features/auth/welcome_screen';
@@ -209,6 +210,21 @@ function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
   return found;
 }
 
+/**
+ * Tab screens whose files are small: loaded while the signed-in app is idle, so that a first tap on the tab
+ * does not fetch and start them in its own task. The branches' map (Leaflet) waits for its tap.
+ */
+const WARMED_TABS: readonly string[] = [Routes.transfers, Routes.profile, Routes.pickup];
+
+/** Loads a screen's file ahead of its tap; a failure is left to the tap, which loads it itself. */
+function warmScreen(path: string): Promise<void> {
+  const route = SCREENS.find((s) => s.path === path);
+  if (!route || loaded.has(path)) return Promise.resolve();
+  return route.screen().then((component) => {
+    loaded.set(path, component);
+  });
+}
+
 function forgetFailedLoad(path: string): void {
   if (failed.delete(path)) loading.delete(path);
 }
@@ -330,5 +346,9 @@ export function createRouter(
     firstScreen ? { hydrationData: { loaderData: { root: null } } } : undefined,
   );
   navigation.attach(router);
+  warmUpWhenSignedIn(
+    session,
+    WARMED_TABS.map((path) => () => warmScreen(path)),
+  );
   return router;
 }

@@ -63,22 +63,30 @@ export function LoadFailedCard({
   );
 }
 
+function Heading({ text }: { text: string | undefined }) {
+  return text !== undefined && <h1 className={styles.heading}>{text}</h1>;
+}
+
+/** What a page shows while its data loads: the spinner, under the page's name when its content names it. */
+export function LoadingPage({ heading }: { heading?: string }) {
+  return (
+    <>
+      <Heading text={heading} />
+      <LoadingCentre />
+    </>
+  );
+}
+
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
 export function AsyncView<T>({ load, builder, heading, titled = false }: AsyncViewProps<T>) {
   const [loaded, reload] = useReloadable(load);
-  const named = heading !== undefined && <h1 className={styles.heading}>{heading}</h1>;
   switch (loaded.kind) {
     case 'loading':
-      return (
-        <>
-          {named}
-          <LoadingCentre />
-        </>
-      );
+      return <LoadingPage heading={heading} />;
     case 'failed':
       return (
         <>
-          {named}
+          <Heading text={heading} />
           <LoadFailedCard
             error={loaded.error}
             onRetry={reload}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createBrowserRouter, Outlet, RouterProvider } from 'react-router';
 import { AppNavigation, NavigationProvider } from '../nav/navigation';
@@ -67,7 +67,7 @@ describe('VxTabBar', () => {
     expect(screen.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBeNull();
     const before = router.state.location.key;
     await userEvent.click(active);
+    await waitFor(() => expect(router.state.location.key).not.toBe(before));
     expect(router.state.location.pathname).toBe('/transfers');
-    expect(router.state.location.key).not.toBe(before);
   });
 });

@@ -45,8 +45,9 @@ export function VxTabBar({ location, lang }: { location: string; lang: Lang }) {
             type="button"
             className={cx(styles.tab, i === active && styles.tabActive)}
             aria-current={i === active ? 'page' : undefined}
-            // The active tab too: its page is shown afresh.
-            onClick={() => nav.go(tab.route)}
+            // The active tab too: its page is shown afresh. In a task of its own, so that the tap's input
+            // events and the start of the navigation do not add up to one long task.
+            onClick={() => setTimeout(() => nav.go(tab.route), 0)}
           >
             <VxIcon icon={tab.icon} size={21} color={colour} strokeWidth={1.7} />
             <span className={styles.tabLabel} style={{ color: colour }}>

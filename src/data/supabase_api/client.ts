@@ -4,7 +4,8 @@ import type { StorageClient } from '@supabase/storage-js';
 import { loadOnce } from '../../core/utils/load_once';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from '../secure_store';
 import { SESSION_STORAGE_KEY } from '../stored_session';
-import { CLIENT_INFO, endpoint, fetchWithToken, restClient, restHeaders } from './rest_client';
+import { boundedFetch, REQUEST_MS } from './bounded_fetch';
+import { CLIENT_INFO, endpoint, fetchWithToken, plainFetch, restClient, restHeaders } from './rest_client';
 
 /** Where the backend is and what every request carries. */
 export interface BackendSettings {
@@ -26,6 +27,12 @@ export interface BackendClient {
   storage(): Promise<StorageClient>;
 }
 
+/** Storage serves identity uploads only: up to 10 MB, which a slow uplink takes minutes over. */
+export const UPLOAD_MS = 120_000;
+
+/** The authentication clients' requests: all ordinary. */
+const authFetch = boundedFetch(plainFetch, () => REQUEST_MS);
+
 function authHeaders(settings: BackendSettings): Record<string, string> {
   return {
     ...settings.headers,
@@ -46,6 +53,7 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     // A token never leaves the secure store.
     storage: store,
     storageKey: SESSION_STORAGE_KEY,
+    fetch: authFetch,
   });
   // The access token as the auth client holds it (renewed when near its end).
   const fetchAuthed = fetchWithToken(
@@ -60,7 +68,11 @@ export function createBackendClient(settings: BackendSettings, store: SecureKeyV
     storage: loadOnce(() =>
       import('@supabase/storage-js').then(
         ({ StorageClient }) =>
-          new StorageClient(endpoint(settings, 'storage/v1'), restHeaders(settings), fetchAuthed),
+          new StorageClient(
+            endpoint(settings, 'storage/v1'),
+            restHeaders(settings),
+            boundedFetch(fetchAuthed, () => UPLOAD_MS),
+          ),
       ),
     ),
   };
@@ -80,5 +92,6 @@ export function throwawayAuthClient(settings: BackendSettings): GoTrueClient {
     flowType: 'implicit',
     storage: new MemoryKeyValueStore(),
     storageKey: 'vorelta.password-check',
+    fetch: authFetch,
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The backend client against a private sandbox, with the real client library parts.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { totpCode } from '../../../sandbox/index';
 import type { LoggedRequest } from '../../../sandbox/request-log';
 import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
@@ -30,6 +30,11 @@ function requests(target?: string): Promise<LoggedRequest[]> {
   return h.controlJson<LoggedRequest[]>(
     target === undefined ? 'requests' : `requests?target=${encodeURIComponent(target)}`,
   );
+}
+
+/** Waits, on real time (timers may be faked), until the sandbox has received a request to `target`. */
+async function arrived(target: string): Promise<void> {
+  while ((await requests(target)).length === 0) await new Promise((resolve) => setImmediate(resolve));
 }
 
 function fault(spec: Record<string, unknown>): Promise<Response> {
@@ -393,6 +398,61 @@ describe("start-up's early reads", () => {
   });
 });
 
+describe('the bound on every request', () => {
+  // auth-js logs every failed request.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each<[string, string, number, (api: SupabaseApi) => Promise<unknown>]>([
+    ['a sign-in', 'auth/token', 20_000, (api) => api.signIn(h.sandbox.demoLogin.email, 'whatever')],
+    ['a table read', 'rest/transfers', 20_000, (api) => api.fetchTransfers()],
+    ['a procedure', 'rpc/my_unread_notifications', 20_000, (api) => api.unreadCount()],
+    [
+      'an identity upload',
+      'storage/kyc',
+      120_000,
+      (api) => api.uploadKyc('id_front', new Uint8Array(64), 'image/jpeg'),
+    ],
+  ])(
+    'gives up on %s without an answer after its limit, as "network", sent once',
+    async (_, target, ms, call) => {
+      const { api } = await signedIn();
+      await h.control('requests', undefined, 'DELETE');
+      await fault({ target, delay_ms: 600_000 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const outcome = call(api).then(
+          () => 'answered',
+          (e: unknown) => e,
+        );
+        await arrived(target);
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await outcome).toEqual(failure('network'));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(await requests(target)).toHaveLength(1);
+    },
+  );
+
+  it("keeps a stalled token refresh within the client's retry window and one limit more", async () => {
+    const { client } = await signedIn();
+    await fault({ target: 'auth/token', delay_ms: 600_000, times: 10 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const refreshed = client.auth.refreshSession();
+      await vi.advanceTimersByTimeAsync(50_000);
+      const { error } = await Promise.race([refreshed, Promise.reject(new Error('still refreshing'))]);
+      expect(error?.name).toBe('AuthRetryableFetchError');
+    } finally {
+      vi.useRealTimers();
+    }
+    const refreshes = (await requests('auth/token')).filter((r) => r.query.grant_type === 'refresh_token');
+    expect(refreshes.length).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('status and profile', () => {
   it('reads the minimum build and the profile of the signed-in user', async () => {
     const { api, id } = await signedIn();
@@ -636,11 +696,16 @@ describe('quotes, transfers and PIN re-issue', () => {
         () => 'created',
         (e: unknown) => e,
       );
-      await vi.advanceTimersByTimeAsync(30_000);
+      await arrived('rpc/create_transfer');
+      // Past the ordinary requests' limit: a creation keeps its own.
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
       expect(await outcome).toEqual(failure('network'));
     } finally {
       vi.useRealTimers();
     }
+    expect(await requests('rpc/create_transfer')).toHaveLength(1);
   });
 
   it('asks for a new PIN and collects it once approved', async () => {

@@ -83,8 +83,6 @@ export async function quotePickup(
   }
 }
 
-/** How long a creation may go without an answer; after that it may or may not exist. */
-export const CREATE_ANSWER_MS = 30_000;
 /** The read-back only completes a receipt whose PIN is already in hand. */
 export const READ_BACK_MS = 10_000;
 
@@ -98,12 +96,12 @@ export function creationFailure(error: unknown): unknown {
 
 export function createTransfer(backend: Backend, n: NewTransfer): Promise<Receipt> {
   return guard(async () => {
-    const reply = await withTimeout(
-      send(backend.client.rpc('create_transfer', createTransferParams(n))),
-      CREATE_ANSWER_MS,
-    ).catch((error: unknown) => {
-      throw creationFailure(error);
-    });
+    // The client cuts a creation without an answer at `CREATE_ANSWER_MS`, as status 0.
+    const reply = await send(backend.client.rpc('create_transfer', createTransferParams(n))).catch(
+      (error: unknown) => {
+        throw creationFailure(error);
+      },
+    );
     if (!Array.isArray(reply) || reply.length === 0) throw new TypeError('expected the created row');
     const created = asObject(reply[0], 'created transfer');
     const readBack = await withTimeout(

@@ -29,7 +29,7 @@ const FOLLOW_MS = 120;
 /** Markers put on the map in one task. */
 const MARKERS_PER_TASK = 100;
 /** Markers hidden or shown again in one task. */
-const MARKERS_PER_STEP = 50;
+const MARKERS_PER_STEP = 25;
 
 const CREDITS = { en: 'Map credits', fr: 'Crédits de la carte', ht: 'Kredi kat la' };
 
@@ -63,18 +63,57 @@ function zoomOfPinch(event: L.LeafletEvent): boolean {
   return pinch === true || flyTo === true;
 }
 
-/** The tiles, drawn once when the camera jumps. */
+/**
+ * The tiles, drawn once when the camera jumps, and in a task of their own after the jump's: the jump places the
+ * markers, the next task the tiles. The old tiles are hidden in between, as they no longer match the camera.
+ */
 class HaitiTiles extends L.TileLayer {
-  private zoomHandler?: L.LeafletEventHandlerFn;
+  private handlers?: Record<string, L.LeafletEventHandlerFn>;
+  /** Between a jump and the task that redraws the tiles for it. */
+  private redrawDue = false;
+  private redrawTimer = 0;
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    const events = super.getEvents?.() ?? {};
-    const redraw = events.zoom;
-    // One handler for the layer's life: the map is told to drop the same one when the layer leaves.
-    this.zoomHandler ??= (event) => {
-      if (zoomOfPinch(event)) redraw?.call(this, event);
+    // One set of handlers for the layer's life: the map is told to drop the same ones when the layer leaves.
+    this.handlers ??= this.jumpHandlers(super.getEvents?.() ?? {});
+    return this.handlers;
+  }
+
+  override onRemove(map: L.Map): this {
+    window.clearTimeout(this.redrawTimer);
+    this.redrawDue = false;
+    return super.onRemove(map);
+  }
+
+  private jumpHandlers(
+    events: Record<string, L.LeafletEventHandlerFn>,
+  ): Record<string, L.LeafletEventHandlerFn> {
+    const { viewprereset: clear, viewreset: redraw, zoom, moveend } = events;
+    return {
+      ...events,
+      zoom: (event) => {
+        if (zoomOfPinch(event)) zoom?.call(this, event);
+      },
+      viewprereset: () => {
+        this.redrawDue = true;
+        const container = this.getContainer();
+        if (container) container.style.visibility = 'hidden';
+      },
+      // The old tiles are not to be updated for the new camera: they are all replaced.
+      moveend: (event) => {
+        if (!this.redrawDue) moveend?.call(this, event);
+      },
+      viewreset: (event) => {
+        window.clearTimeout(this.redrawTimer);
+        this.redrawTimer = window.setTimeout(() => {
+          this.redrawDue = false;
+          clear?.call(this, event);
+          redraw?.call(this, event);
+          const container = this.getContainer();
+          if (container) container.style.visibility = '';
+        }, 0);
+      },
     };
-    return { ...events, zoom: this.zoomHandler };
   }
 }
 
@@ -178,6 +217,14 @@ function setHidden(dots: readonly Dot[], hidden: boolean): void {
     dot.marker.hidden = hidden;
     dot.marker.update();
     dot.marker.getElement()?.classList.toggle(styles.hidden ?? '', hidden);
+  }
+}
+
+/** Puts markers on the map, in list order (which is Tab's), each hidden or shown as it is meant to be. */
+function placeDots(layer: L.LayerGroup, dots: readonly Dot[]): void {
+  for (const dot of dots) {
+    layer.addLayer(dot.marker);
+    dot.marker.getElement()?.classList.toggle(styles.hidden ?? '', dot.marker.hidden);
   }
 }
 
@@ -352,27 +399,26 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
         now.unplayed = [];
         moveCamera(now.map, toPlay);
       };
-      if (now.dots?.agencies === agencies) {
-        // The markers leaving go first, so that the camera move places only those that stay; each step
-        // restyles a few, so that no frame restyles and repaints hundreds.
-        const { toHide, toShow } = markerChanges(now.dots.dots, dotLooks(now.dots, inputs));
-        now.stopChanges = oneAFrame([
-          ...chunks(toHide, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, true)),
-          moveStep,
-          ...chunks(toShow, MARKERS_PER_STEP).map((dots) => () => setHidden(dots, false)),
-        ]);
-        return;
+      if (now.dots?.agencies !== agencies) {
+        now.markers.clearLayers();
+        now.dots = createDots(agencies, pickRef);
       }
-      // A new list: its markers go on the map a step at a time, where the camera then is.
-      now.markers.clearLayers();
-      const drawn = createDots(agencies, pickRef);
-      now.dots = drawn;
-      const looks = dotLooks(drawn, inputs);
-      const steps = chunks(drawn.dots, MARKERS_PER_TASK).map((dots) => () => {
-        for (const dot of dots) now.markers.addLayer(dot.marker);
-        setHidden(markerChanges(dots, looks).toHide, true);
-      });
-      now.stopChanges = oneAFrame([moveStep, ...steps]);
+      const { dots } = now.dots;
+      const looks = dotLooks(now.dots, inputs);
+      const { toHide, toShow } = markerChanges(dots, looks);
+      const onMap = (dot: Dot) => now.markers.hasLayer(dot.marker);
+      // Markers of a new list (or of a follow stopped before it placed them all) go on the map after the
+      // camera move, where the camera then is, already hidden or shown.
+      const toPlace = dots.filter((dot) => !onMap(dot));
+      for (const dot of toPlace) dot.marker.hidden = !looks.shown.has(dot.agency.code);
+      // The markers leaving go first, so that the camera move places only those that stay; each step
+      // restyles a few, so that no frame restyles and repaints hundreds.
+      now.stopChanges = oneAFrame([
+        ...chunks(toHide.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, true)),
+        moveStep,
+        ...chunks(toPlace, MARKERS_PER_TASK).map((step) => () => placeDots(now.markers, step)),
+        ...chunks(toShow.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, false)),
+      ]);
     };
     pending.current = {
       moves,

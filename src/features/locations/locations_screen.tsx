@@ -34,15 +34,14 @@ import {
 } from './locations_rules';
 import { BANNERS, CHIP_LABELS, inServiceText, LOCATIONS_TEXTS as T } from './locations_texts';
 import { scrollToTop } from './scroll_to_top';
-import { useCardsNearScreen } from './use_cards_near_screen';
+import { type CardsNearScreen, useCardsNearScreen } from './use_cards_near_screen';
 
 const ALL_DEPARTMENTS = 'all';
 const SCROLL_MS = 250;
 /** How long typing must rest before the list follows the search (the map waits as long again). */
 const SEARCH_REST_MS = 120;
-/** About a screenful of cards; more are drawn as the list's end nears the screen. */
-const CARDS_PER_TASK = 10;
-const CARDS_MARGIN = '600px';
+/** About a screenful of cards; more are drawn as the list's end nears the screen, a few a task. */
+const CARDS: CardsNearScreen = { screenful: 10, step: 3, margin: '600px' };
 
 const CANNOT_OPEN = {
   en: 'Could not open this link.',
@@ -216,9 +215,6 @@ const Results = memo(function Results({ agencies, shown, choose, lang }: Results
   );
   const highlighted = useMemo(() => visible.map((a) => a.code), [visible]);
   const detail = detailAgency(agencies, visible, picked) ?? agencies[0];
-  // Typing above the list redraws only the cards drawn so far, never the whole list at once.
-  const listEnd = useRef<HTMLDivElement>(null);
-  const drawn = useCardsNearScreen(listEnd, visible.length, CARDS_PER_TASK, CARDS_MARGIN);
 
   const pickAgency = useCallback(
     (code: string) => {
@@ -252,17 +248,32 @@ const Results = memo(function Results({ agencies, shown, choose, lang }: Results
           onAction={() => choose({ typed: '', search: '', department: null, chip: null })}
         />
       )}
-      <div>
-        <ul className={styles.list}>
-          {visible.slice(0, drawn).map((agency) => (
-            <li key={agency.code}>
-              <LocationCard agency={agency} picked={agency.code === picked} onPick={pickAgency} />
-            </li>
-          ))}
-        </ul>
-        <div ref={listEnd} aria-hidden="true" />
-      </div>
+      <AgencyList agencies={visible} picked={picked} onPick={pickAgency} />
     </>
+  );
+});
+
+interface AgencyListProps {
+  readonly agencies: readonly PickupLocation[];
+  readonly picked: string | null;
+  readonly onPick: (code: string) => void;
+}
+
+/** The cards of the agencies shown; typing above the list redraws only the cards near the screen. */
+const AgencyList = memo(function AgencyList({ agencies, picked, onPick }: AgencyListProps) {
+  const listEnd = useRef<HTMLDivElement>(null);
+  const drawn = useCardsNearScreen(listEnd, agencies, CARDS);
+  return (
+    <div>
+      <ul className={styles.list}>
+        {agencies.slice(0, drawn).map((agency) => (
+          <li key={agency.code}>
+            <LocationCard agency={agency} picked={agency.code === picked} onPick={onPick} />
+          </li>
+        ))}
+      </ul>
+      <div ref={listEnd} aria-hidden="true" />
+    </div>
   );
 });
 

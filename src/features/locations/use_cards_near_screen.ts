@@ -1,31 +1,52 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useState } from 'react';
+
+export interface CardsNearScreen {
+  /** Cards near the screen at first, and how many more each time the list's end nears it. */
+  readonly screenful: number;
+  /** Cards a task adds to a list that changed, up to those near the screen. */
+  readonly step: number;
+  /** How near to the screen (a CSS margin) the list's end has to come. */
+  readonly margin: string;
+}
 
 /**
- * How many of a long list's first items to draw: `chunk` at first, then `chunk` more, one task at a time,
- * while `end` (just below what is drawn) is within `margin` of the screen. The count outlives a change of the
- * list, so a search typed above the list only ever redraws that many cards.
+ * How many of a long list's first items to draw: a screenful at first, then a screenful more, one task at a
+ * time, while `end` (just below what is drawn) is within `margin` of the screen. That count outlives a change of
+ * the list; a changed list starts again from `step` items and adds `step` more a task up to it, so a search
+ * typed above the list never lays out and paints a screenful of new cards in one frame.
  */
 export function useCardsNearScreen(
   end: RefObject<HTMLElement | null>,
-  length: number,
-  chunk: number,
-  margin: string,
+  items: readonly unknown[],
+  { screenful, step, margin }: CardsNearScreen,
 ): number {
-  const [wanted, setWanted] = useState(chunk);
+  const [wanted, setWanted] = useState(screenful);
+  const [drawn, setDrawn] = useState({ items, count: screenful });
+  const current = drawn.items === items ? drawn : { items, count: step };
+  if (current !== drawn) setDrawn(current);
   const observable = typeof IntersectionObserver !== 'undefined';
-  const count = observable ? Math.min(wanted, length) : length;
+  const goal = observable ? Math.min(wanted, items.length) : items.length;
+  const count = Math.min(current.count, goal);
+
+  useEffect(() => {
+    if (count >= goal) return;
+    // A transition: React renders the step in slices, giving the main thread back between them.
+    const timer = setTimeout(() => startTransition(() => setDrawn({ items, count: count + step })), 0);
+    return () => clearTimeout(timer);
+  }, [count, goal, items, step]);
+
   useEffect(() => {
     const element = end.current;
-    if (!element || !observable || count >= length) return;
+    if (!element || !observable || count < goal || goal >= items.length) return;
     // A new observer reports at once: the list keeps growing while its end stays near the screen.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setWanted((w) => Math.max(w, count + chunk));
+        if (entries.some((e) => e.isIntersecting)) setWanted((w) => Math.max(w, count + screenful));
       },
       { rootMargin: margin },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [end, observable, count, length, chunk, margin]);
+  }, [end, observable, count, goal, items.length, screenful, margin]);
   return count;
 }

@@ -1,10 +1,10 @@
-import { type CSSProperties, useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { useProgressive } from '../../core/hooks/use_progressive';
 import { useNavigation } from '../../core/nav/navigation';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
-import { AsyncView } from '../../core/widgets/async_view';
+import { AsyncView, LoadingPage } from '../../core/widgets/async_view';
 import { PageBody, VxScaffold } from '../../core/widgets/vx_basics';
 import { VxButton } from '../../core/widgets/vx_buttons';
 import { ChipWrap, SegmentChip } from '../../core/widgets/vx_controls';
@@ -48,7 +48,7 @@ export function TransfersScreen() {
           load={load}
           heading={pick(LIST_TEXTS.title, lang)}
           builder={(transfers, reload) => (
-            <TransfersList transfers={transfers} filter={filter} onFilter={setFilter} reload={reload} />
+            <TransfersPage transfers={transfers} filter={filter} onFilter={setFilter} reload={reload} />
           )}
         />
       }
@@ -69,6 +69,18 @@ interface TransfersListProps {
   readonly filter: string | null;
   readonly onFilter: (status: string | null) => void;
   readonly reload: () => void;
+}
+
+/**
+ * The list's first draw is a transition, which React renders in slices: drawn in the task that brought the
+ * transfers, the page's first commit was one long task. Until it is ready the page shows what it showed while
+ * loading; a reload keeps the list shown until the new one is.
+ */
+function TransfersPage(props: TransfersListProps) {
+  const { lang } = useApp();
+  const transfers = useDeferredValue<readonly Transfer[] | null>(props.transfers, null);
+  if (transfers === null) return <LoadingPage heading={pick(LIST_TEXTS.title, lang)} />;
+  return <TransfersList {...props} transfers={transfers} />;
 }
 
 function TransfersList({ transfers, filter, onFilter, reload }: TransfersListProps) {
