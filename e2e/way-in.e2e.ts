@@ -143,7 +143,7 @@ describe('sign-in', () => {
     const page = await phone.open('/signin', 'en-US', (p) => p.clock.install());
     const earlier = (await received('auth/token')).length;
     const tokenRequests = async () => (await received('auth/token')).length - earlier;
-    await sandbox().call('faults', { target: 'auth/token', delay_ms: 25_000 });
+    await sandbox().call('faults', { target: 'auth/token', delay_ms: 15_000 });
     await signIn(page, user.email, user.password);
     await expect.poll(tokenRequests).toBe(1);
     await page.clock.runFor(19_000);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { boundedFetch } from './bounded_fetch';
 
 // Answers "/stall-body" with its headers and half of its body, and "/stall" with nothing.
@@ -28,9 +28,16 @@ const plain: typeof fetch = (input, init) => fetch(input, init);
 
 describe('boundedFetch', () => {
   it('cuts an answer whose body has not all come within the limit, after its headers came', async () => {
-    const response = await boundedFetch(plain, () => 100)(`${base}/stall-body`);
-    expect(response.status).toBe(200);
-    await expect(response.text()).rejects.toMatchObject({ name: 'AbortError' });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const response = await boundedFetch(plain, () => 20_000)(`${base}/stall-body`);
+      expect(response.status).toBe(200);
+      const body = response.text().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await body).toMatchObject({ name: 'AbortError' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives each address its own limit and passes on an abort of the caller', async () => {
@@ -47,10 +54,15 @@ describe('boundedFetch', () => {
   });
 
   it('cuts a wait that comes before the request itself', async () => {
-    const neverSent: typeof fetch = () => new Promise(() => undefined);
-    await expect(boundedFetch(neverSent, () => 50)(`${base}/stall`)).rejects.toMatchObject({
-      name: 'AbortError',
-      message: 'No full answer within 50 ms',
-    });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const neverSent: typeof fetch = () => new Promise(() => undefined);
+      const answer = boundedFetch(neverSent, () => 20_000)(`${base}/stall`);
+      const outcome = answer.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await outcome).toMatchObject({ name: 'AbortError', message: 'No full answer within 20000 ms' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
