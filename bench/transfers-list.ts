@@ -56,8 +56,8 @@ try {
   console.log(
     `${TRANSFERS} transfers (${ROWS} rows), ${SESSIONS} sessions of ${TAPS} taps (${INPUT}) at ${CPU_SLOWDOWN}× CPU slowdown, ` +
       `the first ${FIRST_TAP_AFTER_MS} ms after the home quote (target: no task over 50 ms)\n` +
-      `  first tap of a session: longest main-thread task ${each(firsts.map((t) => t.task))}; ` +
-      `tap to list drawn ${each(firsts.map((t) => t.drawn))}\n` +
+      `  first tap of a session: longest main-thread task ${figure(firsts.map((t) => t.task))} ` +
+      `(${each(firsts.map((t) => t.task))}); tap to list drawn ${figure(firsts.map((t) => t.drawn))}\n` +
       `  later taps: tap to list drawn ${figure(others.map((t) => t.drawn))}\n` +
       `    longest main-thread task: ${figure(others.map((t) => t.task))}\n` +
       `    longest task running the page's script: ${figure(others.map((t) => t.scripted))}`,

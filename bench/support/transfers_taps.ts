@@ -54,6 +54,17 @@ function longestMainTasks(trace: Buffer): Pick<Tap, 'task' | 'scripted'> {
   };
 }
 
+/** The events Playwright listens to on the page's window, to check the targets of its own actions. */
+const PLAYWRIGHT_LISTENED = [
+  'mousemove',
+  'mousedown',
+  'mouseup',
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+];
+
 function tab(page: Page, name: string) {
   return page.getByRole('navigation').getByRole('button', { name, exact: true });
 }
@@ -70,6 +81,14 @@ export async function tapTransfers(
 ): Promise<Tap[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Playwright's own capture listeners on the window run for every pointer event, and their first run is
+  // costly: run them once before the traces, on the document's root element, outside the app's root, so that
+  // no script of the app runs and the first tap counts only the app's work.
+  await page.evaluate(`(() => {
+    const made = (type) => type.startsWith('pointer') ? new PointerEvent(type, { bubbles: true })
+      : type.startsWith('touch') ? new TouchEvent(type, { bubbles: true }) : new MouseEvent(type, { bubbles: true });
+    for (const type of ${JSON.stringify(PLAYWRIGHT_LISTENED)}) document.documentElement.dispatchEvent(made(type));
+  })()`);
   const done: Tap[] = [];
   for (let i = 0; i < taps; i += 1) {
     // Found before the trace starts and tapped by coordinates, so that Playwright's own checks of the target
