@@ -54,7 +54,11 @@ describe('first screen', () => {
     // No other page (the welcome page) was drawn on the way.
     const seen = await headings();
     expect([seen.length > 0, seen.filter((h) => !h.startsWith('/home '))]).toEqual([true, []]);
-    expect(await sandbox().call<unknown[]>('requests?target=rpc/app_status')).toHaveLength(1);
+    // The quote can show before the client has asked for the minimum build, which it does once it loads.
+    const appStatus = () => sandbox().call<unknown[]>('requests?target=rpc/app_status');
+    await expect.poll(appStatus).toHaveLength(1);
+    await page.waitForTimeout(500);
+    expect(await appStatus()).toHaveLength(1);
   });
 
   it('relaunches with a stored session that is over on home without the customer, then goes to the welcome page', async () => {
