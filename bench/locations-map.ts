@@ -54,7 +54,9 @@ function mainThreadTasks(trace: Buffer): number[] {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   return traceEvents
-    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`),
+    )
     .map((e) => (e.dur ?? 0) / 1000);
 }
 
@@ -113,7 +115,9 @@ function report(name: string, runs: readonly Run[]): void {
   const keys = runs.map((r) => r.longestKey);
   const worst = (values: readonly number[]) => Math.max(...values).toFixed(0);
   console.log(`— ${name}`);
-  console.log(`  map's code loaded with the first screen: ${runs.some((r) => r.mapCodeEarly) ? 'yes' : 'no'}`);
+  console.log(
+    `  map's code loaded with the first screen: ${runs.some((r) => r.mapCodeEarly) ? 'yes' : 'no'}`,
+  );
   console.log(
     `  tab tap to first tiles drawn: median ${median(tiles).toFixed(0)} ms, worst ${worst(tiles)} ms`,
   );

@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
 import { useObservable } from '../../core/hooks/use_controllers';
 import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
