@@ -330,14 +330,12 @@ const AgencyList = memo(function AgencyList({ agencies, picked, onPick }: Agency
           </li>
         ))}
       </ul>
-      <div ref={listEnd} aria-hidden="true" />
-      {drawn < agencies.length && (
-        <div
-          className={styles.toCome}
-          style={{ '--cards': agencies.length - drawn } as CSSProperties}
-          aria-hidden="true"
-        />
-      )}
+      <div
+        ref={listEnd}
+        className={styles.toCome}
+        style={{ '--cards': agencies.length - drawn } as CSSProperties}
+        aria-hidden="true"
+      />
     </div>
   );
 });
