@@ -8,6 +8,7 @@ import { installVxTheme } from './core/theme/app_theme';
 import { loadFailureMessages } from './core/hooks/use_failure_messages';
 import { afterNextPaint, whenIdle } from './core/utils/after_paint';
 import { prepareFormats } from './core/utils/format';
+import { warmFormatsOffThread } from './core/utils/format_warmup';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
 import { deviceServices } from './data/device_services';
@@ -35,6 +36,7 @@ declare global {
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
+  warmFormatsOffThread();
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
