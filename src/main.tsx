@@ -35,7 +35,6 @@ declare global {
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
-  warmFormatsOffThread();
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
@@ -43,6 +42,8 @@ async function main(): Promise<void> {
   // paint) and the secure store's session, read side by side.
   const [roots, stored] = await Promise.all([installTrustedRoots(), readStoredSession(device.store)]);
   const startsSignedIn = stored !== null;
+  // Home shows amounts as soon as its prices come; the welcome page shows none.
+  if (startsSignedIn) warmFormatsOffThread();
   const backend = {
     url: config.supabaseUrl,
     publishableKey: config.supabasePublishableKey,
