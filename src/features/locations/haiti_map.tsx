@@ -1,7 +1,7 @@
 import './leaflet_flat';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
 import { afterNextPaint } from '../../core/utils/after_paint';
 import { infoIcon, VxIcon } from '../../core/icons/vx_icons';
@@ -41,6 +41,11 @@ export interface HaitiMapProps {
   readonly highlightedCodes: readonly string[];
   readonly onPick: (code: string) => void;
   readonly label: string;
+  /**
+   * Subscribes to events (the keys of a search typed above the map) that put the map's changes off until
+   * they rest as long as its inputs must: a frame that draws a key then restyles no dots besides.
+   */
+  readonly pauses?: (listener: () => void) => () => void;
 }
 
 /** The marker's content: a real button, so it is focusable, answers Enter and Space, and reads as pressed. */
@@ -241,16 +246,23 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 
 /**
  * Runs the steps one a frame, each in a task of its own, so that no task places hundreds of markers;
- * returns what stops the steps not run yet.
+ * returns what stops the steps not run yet, which tells whether there were any.
  */
-function oneAFrame(steps: readonly (() => void)[]): () => void {
+function oneAFrame(steps: readonly (() => void)[]): () => boolean {
   let stop = () => {};
+  let next = 0;
   const run = (i: number) => {
     steps[i]?.();
-    if (i + 1 < steps.length) stop = afterNextPaint(() => run(i + 1));
+    next = i + 1;
+    if (next < steps.length) stop = afterNextPaint(() => run(next));
   };
   run(0);
-  return () => stop();
+  return () => {
+    stop();
+    const left = next < steps.length;
+    next = steps.length;
+    return left;
+  };
 }
 
 function pointsBounds(points: readonly LatLng[]): L.LatLngBounds {
@@ -310,15 +322,15 @@ function moveCamera(map: L.Map, moves: readonly CameraMove[]): void {
  * The agencies on a tile map of Haiti. Only two-finger gestures pan and pinch, so a one-finger swipe
  * scrolls the page; a double tap zooms in.
  */
-export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label }: HaitiMapProps) {
+export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label, pauses }: HaitiMapProps) {
   const { config } = useAppServices();
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<{
     map: L.Map;
     markers: L.LayerGroup;
     dots: Dots | null;
-    /** Stops the marker changes not made yet. */
-    stopChanges: () => void;
+    /** Stops the marker changes not made yet; tells whether there were any. */
+    stopChanges: () => boolean;
     /** The camera moves of a follow that was stopped before it moved the camera. */
     unplayed: readonly CameraMove[];
   } | null>(null);
@@ -363,7 +375,7 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       r: '',
     } as L.TileLayerOptions).addTo(map);
     const markers = L.layerGroup().addTo(map);
-    mapRef.current = { map, markers, dots: null, stopChanges: () => {}, unplayed: [] };
+    mapRef.current = { map, markers, dots: null, stopChanges: () => false, unplayed: [] };
     map.whenReady(() => {
       ready.current = true;
     });
@@ -377,17 +389,24 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
 
   // The camera rules see every change of the inputs; the map itself follows once they settle, so typing
   // a search redraws it once rather than at every key.
-  const pending = useRef<{ moves: CameraMove[]; timer: number } | null>(null);
+  const pending = useRef<{ moves: readonly CameraMove[]; timer: number } | null>(null);
+  /** Follows the latest inputs, with the camera moves gathered since the map last followed. */
+  const follow = useRef<(moves: readonly CameraMove[]) => void>(() => {});
+  const followLater = useCallback((moves: readonly CameraMove[], delayMs: number) => {
+    if (pending.current) window.clearTimeout(pending.current.timer);
+    const timer = window.setTimeout(() => {
+      pending.current = null;
+      follow.current(moves);
+    }, delayMs);
+    pending.current = { moves, timer };
+  }, []);
   useEffect(() => {
     const current = mapRef.current;
     if (!current) return;
     const inputs: MapInputs = { selectedCode, highlightedCodes };
     const move = cameraMove(agencies, previous.current, inputs, ready.current);
     previous.current = inputs;
-    const moves = [...(pending.current?.moves ?? []), move];
-    if (pending.current) window.clearTimeout(pending.current.timer);
-    const follow = () => {
-      pending.current = null;
+    follow.current = (moves) => {
       const now = mapRef.current;
       if (!now) return;
       now.stopChanges();
@@ -418,11 +437,16 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
         ...chunks(toShow.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, false)),
       ]);
     };
-    pending.current = {
-      moves,
-      timer: window.setTimeout(follow, current.dots ? FOLLOW_MS : 0),
-    };
+    followLater([...(pending.current?.moves ?? []), move], current.dots ? FOLLOW_MS : 0);
   });
+  useEffect(
+    () =>
+      pauses?.(() => {
+        if (pending.current) followLater(pending.current.moves, FOLLOW_MS);
+        else if (mapRef.current?.stopChanges()) followLater([], FOLLOW_MS);
+      }),
+    [pauses, followLater],
+  );
   useEffect(
     () => () => {
       if (pending.current) window.clearTimeout(pending.current.timer);
