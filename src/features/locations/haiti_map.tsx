@@ -3,7 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
-import { afterNextPaint } from '../../core/utils/after_paint';
+import { queueFrameStep } from '../../core/utils/frame_steps';
 import { infoIcon, VxIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import type { PickupLocation } from '../../data/domain';
@@ -27,6 +27,11 @@ const MARKER_SIZE = 44;
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
 /** How long the inputs must rest before the map follows them. */
 const FOLLOW_MS = 120;
+/**
+ * How long the pauses must rest before the map goes on with its changes: long enough for what was typed to
+ * reach its inputs first, which then replace the changes put off.
+ */
+const PAUSED_MS = 2 * FOLLOW_MS;
 /** Markers put on the map in one task. */
 const MARKERS_PER_TASK = 100;
 /** Markers hidden or shown again in one task. */
@@ -43,7 +48,7 @@ export interface HaitiMapProps {
   readonly label: string;
   /**
    * Subscribes to events (the keys of a search typed above the map) that put the map's changes off until
-   * they rest as long as its inputs must: a frame that draws a key then restyles no dots besides.
+   * they rest: a frame that draws a key then restyles no dots besides.
    */
   readonly pauses?: (listener: () => void) => () => void;
 }
@@ -71,8 +76,8 @@ function zoomOfPinch(event: L.LeafletEvent): boolean {
 
 /**
  * The tiles, drawn once when the camera jumps, after the frame that shows the jump's markers: the old tiles
- * go in one task and the new ones come in another, a frame later, so that no task lays out the page for the
- * markers and makes the tiles besides. The old tiles are hidden in between, as they no longer match the camera.
+ * go in one frame step and the new ones come in the next, so that no task lays out the page for the markers and
+ * makes the tiles besides. The old tiles are hidden in between, as they no longer match the camera.
  */
 class HaitiTiles extends L.TileLayer {
   private handlers?: Record<string, L.LeafletEventHandlerFn>;
@@ -112,9 +117,9 @@ class HaitiTiles extends L.TileLayer {
       },
       viewreset: (event) => {
         this.stopRedraw();
-        this.stopRedraw = afterNextPaint(() => {
+        this.stopRedraw = queueFrameStep(() => {
           clear?.call(this, event);
-          this.stopRedraw = afterNextPaint(() => {
+          this.stopRedraw = queueFrameStep(() => {
             this.redrawDue = false;
             redraw?.call(this, event);
             const container = this.getContainer();
@@ -245,18 +250,17 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * Runs the steps one a frame, each in a task of its own, so that no task places hundreds of markers;
- * returns what stops the steps not run yet, which tells whether there were any.
+ * Runs the steps in turn as frame steps (one a frame, each in a task of its own), so that no task places
+ * hundreds of markers; returns what stops the steps not run yet, which tells whether there were any.
  */
 function oneAFrame(steps: readonly (() => void)[]): () => boolean {
-  let stop = () => {};
   let next = 0;
-  const run = (i: number) => {
-    steps[i]?.();
-    next = i + 1;
-    if (next < steps.length) stop = afterNextPaint(() => run(next));
+  const run = () => {
+    steps[next]?.();
+    next += 1;
+    if (next < steps.length) stop = queueFrameStep(run);
   };
-  run(0);
+  let stop = queueFrameStep(run);
   return () => {
     stop();
     const left = next < steps.length;
@@ -405,6 +409,12 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
     if (!current) return;
     const inputs: MapInputs = { selectedCode, highlightedCodes };
     const move = cameraMove(agencies, previous.current, inputs, ready.current);
+    // Changes for inputs already replaced stop at once: the frames to come draw the screen's new ones.
+    if (
+      selectedCode !== previous.current.selectedCode ||
+      highlightedCodes !== previous.current.highlightedCodes
+    )
+      current.stopChanges();
     previous.current = inputs;
     follow.current = (moves) => {
       const now = mapRef.current;
@@ -442,8 +452,8 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
   useEffect(
     () =>
       pauses?.(() => {
-        if (pending.current) followLater(pending.current.moves, FOLLOW_MS);
-        else if (mapRef.current?.stopChanges()) followLater([], FOLLOW_MS);
+        if (pending.current) followLater(pending.current.moves, PAUSED_MS);
+        else if (mapRef.current?.stopChanges()) followLater([], PAUSED_MS);
       }),
     [pauses, followLater],
   );
