@@ -12,8 +12,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const tapped = vi.fn();
+
 function Sample() {
-  return <button type="button">Sample page</button>;
+  return (
+    <button type="button" onClick={tapped}>
+      Sample page
+    </button>
+  );
 }
 
 describe('rehearse', () => {
@@ -32,9 +38,12 @@ describe('rehearse', () => {
 
     await act(async () => vi.advanceTimersToNextFrame());
     expect(done).toBe(false);
-    await act(async () => vi.advanceTimersToNextFrame());
+    // Two frames and a task on, well within the bound.
+    await act(async () => vi.advanceTimersByTime(100));
     await rehearsed;
     expect(screen.queryByText('Sample page')).toBeNull();
+    // The tap's events passed through the stage never reach the page.
+    expect(tapped).not.toHaveBeenCalled();
   });
 
   it('ends within its bound when no stage draws it, and leaves the next one free', async () => {

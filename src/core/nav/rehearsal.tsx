@@ -1,4 +1,4 @@
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { Emitter } from '../utils/emitter';
 import styles from './rehearsal.module.css';
 
@@ -42,26 +42,77 @@ export function rehearse(Page: ComponentType): Promise<void> {
   });
 }
 
-function Rehearsed({ rehearsal }: { rehearsal: Rehearsal }) {
+/** The events of a tap, in the order a touch brings them. */
+const TAP_EVENTS = [
+  'pointerover',
+  'pointerenter',
+  'pointerdown',
+  'touchstart',
+  'pointerup',
+  'pointerout',
+  'pointerleave',
+  'touchend',
+  'mouseover',
+  'mouseenter',
+  'mousemove',
+  'mousedown',
+  'mouseup',
+  'click',
+  'mouseout',
+  'mouseleave',
+] as const;
+
+function tapEvent(type: (typeof TAP_EVENTS)[number]): Event {
+  const kind = type.startsWith('pointer')
+    ? globalThis.PointerEvent
+    : type.startsWith('touch')
+      ? globalThis.TouchEvent
+      : globalThis.MouseEvent;
+  // A browser without one kind (a desktop without touch) is passed a plain event of that type.
+  return new (kind ?? Event)(type, { bubbles: true });
+}
+
+/**
+ * React's handling of a tap's events also runs its code for the first time on the first tap (about 10 ms at
+ * 4× CPU throttle): the stage passes one through, on itself, where no handler of the app listens.
+ */
+function passTapThrough(stage: HTMLElement): void {
+  for (const type of TAP_EVENTS) stage.dispatchEvent(tapEvent(type));
+}
+
+function Rehearsed({ rehearsal, stage }: { rehearsal: Rehearsal; stage: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
-    // The frame after the one that lays it out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame after the one that lays it out; the tap's events in a task of their own.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(rehearsal.laidOut);
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          try {
+            if (stage.current) passTapThrough(stage.current);
+          } finally {
+            rehearsal.laidOut();
+          }
+        }, 0);
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [rehearsal]);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rehearsal, stage]);
   return <rehearsal.Page />;
 }
 
 /** Where rehearsals are drawn: inside the app's providers, never painted, never reached by a pointer, a key or assistive tools. */
 export function RehearsalStage() {
   const [shown, setShown] = useState<Rehearsal | null>(current);
+  const stage = useRef<HTMLDivElement>(null);
   // A transition, so that React renders the page in slices between the app's own work.
   useEffect(() => changes.source(() => startTransition(() => setShown(current))), []);
   if (shown === null) return null;
   return (
-    <div className={styles.stage} aria-hidden="true" inert>
-      <Rehearsed rehearsal={shown} />
+    <div ref={stage} className={styles.stage} aria-hidden="true" inert>
+      <Rehearsed rehearsal={shown} stage={stage} />
     </div>
   );
 }

@@ -27,9 +27,10 @@ export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<
 
 /**
  * The browser lays out in full every row within a few screens of the top: three a task keeps each frame
- * short. Past them, rows are skipped until scrolled to, and each task doubles what is drawn.
+ * short. Past them, rows are skipped until scrolled to, and each task doubles what is drawn. The page's
+ * first render has no row: its own first layout and that of the first rows are two frames, not one.
  */
-const ROW_STEPS = { chunk: 3, near: 24 };
+const ROW_STEPS = { chunk: 3, near: 24, first: 0 };
 
 function filterLabel(lang: Lang, status: string | null): string {
   return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
