@@ -3,6 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
+import { afterNextPaint } from '../../core/utils/after_paint';
 import { infoIcon, VxIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import type { PickupLocation } from '../../data/domain';
@@ -64,14 +65,15 @@ function zoomOfPinch(event: L.LeafletEvent): boolean {
 }
 
 /**
- * The tiles, drawn once when the camera jumps, and in a task of their own after the jump's: the jump places the
- * markers, the next task the tiles. The old tiles are hidden in between, as they no longer match the camera.
+ * The tiles, drawn once when the camera jumps, after the frame that shows the jump's markers: the old tiles
+ * go in one task and the new ones come in another, a frame later, so that no task lays out the page for the
+ * markers and makes the tiles besides. The old tiles are hidden in between, as they no longer match the camera.
  */
 class HaitiTiles extends L.TileLayer {
   private handlers?: Record<string, L.LeafletEventHandlerFn>;
   /** Between a jump and the task that redraws the tiles for it. */
   private redrawDue = false;
-  private redrawTimer = 0;
+  private stopRedraw = () => {};
 
   override getEvents(): Record<string, L.LeafletEventHandlerFn> {
     // One set of handlers for the layer's life: the map is told to drop the same ones when the layer leaves.
@@ -80,7 +82,7 @@ class HaitiTiles extends L.TileLayer {
   }
 
   override onRemove(map: L.Map): this {
-    window.clearTimeout(this.redrawTimer);
+    this.stopRedraw();
     this.redrawDue = false;
     return super.onRemove(map);
   }
@@ -104,14 +106,16 @@ class HaitiTiles extends L.TileLayer {
         if (!this.redrawDue) moveend?.call(this, event);
       },
       viewreset: (event) => {
-        window.clearTimeout(this.redrawTimer);
-        this.redrawTimer = window.setTimeout(() => {
-          this.redrawDue = false;
+        this.stopRedraw();
+        this.stopRedraw = afterNextPaint(() => {
           clear?.call(this, event);
-          redraw?.call(this, event);
-          const container = this.getContainer();
-          if (container) container.style.visibility = '';
-        }, 0);
+          this.stopRedraw = afterNextPaint(() => {
+            this.redrawDue = false;
+            redraw?.call(this, event);
+            const container = this.getContainer();
+            if (container) container.style.visibility = '';
+          });
+        });
       },
     };
   }
@@ -209,8 +213,9 @@ function markerChanges(dots: readonly Dot[], looks: DotLooks): { toHide: Dot[]; 
 }
 
 /**
- * A hidden marker stays on the map and in the page's layout (`visibility: hidden`: it is neither drawn, nor
- * reached by Tab, nor read), so that hiding or showing it lays nothing out.
+ * A hidden marker stays on the map, out of the page's layout (`display: none`: it is neither drawn, nor reached
+ * by Tab, nor read), so that the markers left cost each frame less to lay out and paint; hiding or showing one
+ * restyles it alone, and lays out only the map.
  */
 function setHidden(dots: readonly Dot[], hidden: boolean): void {
   for (const dot of dots) {
@@ -239,20 +244,13 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
  * returns what stops the steps not run yet.
  */
 function oneAFrame(steps: readonly (() => void)[]): () => void {
-  let frame = 0;
-  let timer = 0;
+  let stop = () => {};
   const run = (i: number) => {
     steps[i]?.();
-    if (i + 1 >= steps.length) return;
-    frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => run(i + 1), 0);
-    });
+    if (i + 1 < steps.length) stop = afterNextPaint(() => run(i + 1));
   };
   run(0);
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
+  return () => stop();
 }
 
 function pointsBounds(points: readonly LatLng[]): L.LatLngBounds {
