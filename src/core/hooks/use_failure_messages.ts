@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type * as ErrorText from '../../l10n/error_text';
+import { afterNextPaint } from '../utils/after_paint';
 import { loadOnce } from '../utils/load_once';
 
 type FailureMessages = typeof ErrorText;
@@ -21,6 +22,21 @@ export async function loadFailureMessages(): Promise<void> {
   for (const listener of listeners) listener();
 }
 
+let queued = false;
+
+/**
+ * A view that finds the table missing asks for it after the next paint: the first screen's views render
+ * before start-up has asked, and their file must not be fetched (nor its preloads added) before that paint.
+ */
+function loadAfterPaint(): void {
+  if (queued) return;
+  queued = true;
+  afterNextPaint(() => {
+    queued = false;
+    void loadFailureMessages();
+  });
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -30,7 +46,7 @@ function subscribe(listener: () => void): () => void {
 export function useFailureMessages(): FailureMessages | null {
   const loaded = useSyncExternalStore(subscribe, () => messages);
   useEffect(() => {
-    if (loaded === null) void loadFailureMessages();
+    if (loaded === null) loadAfterPaint();
   }, [loaded]);
   return loaded;
 }
