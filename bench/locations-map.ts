@@ -1,6 +1,7 @@
-// Pick-up points map: from a tap on the "Branches" tab to the map's first tiles drawn, and the longest
-// main-thread work while 200 agencies are filtered by typing, in chromium with the CPU throttled 4× against a
-// private sandbox. Also checks that the map's code is not loaded before the tab is opened. Prints, never fails.
+// Pick-up points map: from a tap on the "Branches" tab to the map's first tiles drawn, and the main-thread tasks
+// while 200 agencies are filtered by typing, in chromium with the CPU throttled 4× against a private sandbox.
+// Also checks that the map's code is not loaded before the tab is opened. Prints, never fails.
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/index';
 import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
@@ -8,53 +9,70 @@ import { sandboxBuildEnv } from '../scripts/lib/sandbox_env';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
 import { benchAgencies } from './support/agencies';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Earlier sandbox builds (directories, comma-separated), made against a sandbox on BENCH_SANDBOX_PORT, run
+// alternately with this one so that all are measured under the same load of the machine.
+const BASELINE_DIRS = process.env.BENCH_BASELINE?.split(',').filter((dir) => dir !== '') ?? [];
+const SANDBOX_PORT = process.env.BENCH_SANDBOX_PORT ? Number(process.env.BENCH_SANDBOX_PORT) : null;
 const CPU_SLOWDOWN = 4;
 const AGENCY_COUNT = 200;
 const OUT_DIR = 'artifacts/locations-map-build';
 const TYPED = ['port-au-prince', 'nord', 'agence 1'];
+const LONG_MS = 50;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+interface Run {
+  /** From the tab tap to the first tiles drawn, in milliseconds. */
+  readonly tabToTiles: number;
+  /** The main thread's task durations while typing, in milliseconds. */
+  readonly tasks: readonly number[];
+  /** The longest key press to its next paint (Event Timing), in milliseconds. */
+  readonly longestKey: number;
+  readonly mapCodeEarly: boolean;
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const port = await freePort();
-const sandbox = await startSandbox({ port });
-const url = sandbox.url;
-await fetch(`${url}/__sandbox/locations`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ agencies: benchAgencies(AGENCY_COUNT) }),
-});
-console.log('Building the sandbox build of the app…');
-Object.assign(process.env, sandboxBuildEnv(url));
-await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const app = await serveBuilt('.', OUT_DIR);
-const browser = await launchChromium();
+/** The durations of the page's main-thread tasks in a trace of the scheduler's top-level tasks. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return traceEvents
+    .filter(
+      (e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}
 
-const tabToTiles: number[] = [];
-const longestTasks: number[] = [];
-const longestKeys: number[] = [];
-let tasksOver50 = 0;
-let mapCodeEarly = false;
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newPhoneContext(browser);
+async function measure(browser: Browser, appUrl: string): Promise<Run> {
+  const context = await newPhoneContext(browser);
+  try {
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
-    await page.goto(new URL('/home', app.url).href, { waitUntil: 'networkidle' });
-    if (scripts.some((s) => s.includes('locations_screen'))) mapCodeEarly = true;
+    await page.goto(new URL('/home', appUrl).href, { waitUntil: 'networkidle' });
+    const mapCodeEarly = scripts.some((s) => s.includes('locations_screen'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(`(() => {
-      window.benchTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.benchTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
       window.benchKeys = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === 'keydown' || e.name === 'input' || e.name === 'keyup') window.benchKeys.push(e.duration);
@@ -62,18 +80,19 @@ try {
       document.addEventListener('click', () => { window.tappedAt = performance.now(); }, true);
     })()`);
     await page.getByRole('button', { name: 'Branches' }).click();
-    const drawn = await page.evaluate<number>(`new Promise((done) => {
+    const tabToTiles = await page.evaluate<number>(`new Promise((done) => {
       const check = () => document.querySelector('.leaflet-tile-loaded')
         ? requestAnimationFrame(() => done(performance.now() - window.tappedAt))
         : requestAnimationFrame(check);
       check();
     })`);
-    tabToTiles.push(drawn);
     // Only the typing counts: forget the work of opening the tab.
     await page.waitForTimeout(1500);
     // Keys go straight to the focused field: no locator is looked up in the page while typing.
     await page.getByLabel('Search for an agency').focus();
-    await page.evaluate('window.benchTasks = []; window.benchKeys = [];');
+    await page.evaluate('window.benchKeys = [];');
+    // The scheduler's top-level tasks only: a trace that costs the page next to nothing.
+    await browser.startTracing(page, { categories: ['toplevel'] });
     for (const text of TYPED) {
       await page.keyboard.press('Control+A');
       await page.keyboard.press('Backspace');
@@ -81,27 +100,66 @@ try {
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(500);
-    const { tasks, keys } = await page.evaluate<{ tasks: number[]; keys: number[] }>(
-      '({ tasks: window.benchTasks, keys: window.benchKeys })',
-    );
-    tasksOver50 += tasks.filter((d) => d > 50).length;
-    longestTasks.push(Math.max(0, ...tasks));
-    longestKeys.push(Math.max(0, ...keys));
+    const tasks = mainThreadTasks(await browser.stopTracing());
+    const keys = await page.evaluate<number[]>('window.benchKeys');
+    return { tabToTiles, tasks, longestKey: Math.max(0, ...keys), mapCodeEarly };
+  } finally {
     await context.close();
   }
-  const typedKeys = TYPED.join('').length;
-  console.log(`The map's code loaded with the first screen: ${mapCodeEarly ? 'yes' : 'no'}`);
+}
+
+function report(name: string, runs: readonly Run[]): void {
+  const longest = runs.map((r) => Math.max(0, ...r.tasks));
+  const over = runs.map((r) => r.tasks.filter((d) => d > LONG_MS).length);
+  const tiles = runs.map((r) => r.tabToTiles);
+  const keys = runs.map((r) => r.longestKey);
+  const worst = (values: readonly number[]) => Math.max(...values).toFixed(0);
+  console.log(`— ${name}`);
   console.log(
-    `Tab tap to the map's first tiles drawn (CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs): ` +
-      `median ${median(tabToTiles).toFixed(0)} ms, worst ${Math.max(...tabToTiles).toFixed(0)} ms`,
+    `  map's code loaded with the first screen: ${runs.some((r) => r.mapCodeEarly) ? 'yes' : 'no'}`,
   );
   console.log(
-    `Filtering ${AGENCY_COUNT} agencies by typing (${typedKeys} keys a run): main-thread tasks over 50 ms: ` +
-      `${tasksOver50} in ${RUNS} runs; longest long task ${Math.max(...longestTasks).toFixed(0)} ms ` +
-      `(0 = none over 50 ms); longest key press to next paint ${Math.max(...longestKeys).toFixed(0)} ms`,
+    `  tab tap to first tiles drawn: median ${median(tiles).toFixed(0)} ms, worst ${worst(tiles)} ms`,
   );
+  console.log(
+    `  typing: tasks over ${LONG_MS} ms per run ${over.join(', ')} (${over.reduce((a, b) => a + b, 0)} in all); ` +
+      `a run's longest task median ${median(longest).toFixed(0)} ms, worst ${worst(longest)} ms ` +
+      `(runs: ${longest.map((d) => d.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  longest key press to next paint: median ${median(keys).toFixed(0)} ms, worst ${worst(keys)} ms`,
+  );
+}
+
+if (BASELINE_DIRS.length > 0 && SANDBOX_PORT === null) {
+  throw new Error('BENCH_BASELINE needs BENCH_SANDBOX_PORT, the port its build was made against');
+}
+const sandbox = await startSandbox({ port: SANDBOX_PORT ?? (await freePort()) });
+await fetch(`${sandbox.url}/__sandbox/locations`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ agencies: benchAgencies(AGENCY_COUNT) }),
+});
+console.log('Building the sandbox build of the app…');
+Object.assign(process.env, sandboxBuildEnv(sandbox.url));
+await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+const builds = [
+  { name: 'this build', app: await serveBuilt('.', OUT_DIR) },
+  ...(await Promise.all(BASELINE_DIRS.map(async (dir) => ({ name: dir, app: await serveBuilt('.', dir) })))),
+];
+const browser = await launchChromium();
+try {
+  const runs: Run[][] = builds.map(() => []);
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, { app }] of builds.entries()) runs[i]?.push(await measure(browser, app.url));
+  }
+  console.log(
+    `${RUNS} runs${builds.length > 1 ? ' of each build, alternating' : ''}, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${AGENCY_COUNT} agencies, ${TYPED.join('').length} keys typed a run`,
+  );
+  for (const [i, { name }] of builds.entries()) report(name, runs[i] ?? []);
 } finally {
   await browser.close();
-  await app.close();
+  await Promise.all(builds.map(({ app }) => app.close()));
   await sandbox.close();
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useEffect } from 'react';
 import {
   createBrowserRouter,
   isRouteErrorResponse,
@@ -8,6 +8,7 @@ import {
 } from 'react-router';
 import { type AppNavigation, NavigationProvider } from './core/nav/navigation';
 import { PageStackView } from './core/nav/page_stack_view';
+import { rehearse, RehearsalStage } from './core/nav/rehearsal';
 import { warmUpWhenSignedIn } from './core/nav/warm_up';
 import { isRoutePath, Routes } from './core/routes';
 import { withTimeout } from './core/utils/timeout';
@@ -32,6 +33,8 @@ interface ScreenRoute {
   /** Tab pages sit in the shell with the tab bar; every other page is drawn full screen above it. */
   readonly place: 'tab' | 'top';
   readonly screen: () => Promise<ComponentType>;
+  /** The page as it first shows, with sample content, drawn hidden once ahead of the first visit (see `rehearse`). */
+  readonly rehearsal?: () => Promise<ComponentType>;
 }
 
 /**
@@ -124,6 +127,7 @@ const SCREENS: readonly ScreenRoute[] = [
     path: Routes.transfers,
     place: 'tab',
     screen: () => import('./features/transfers/transfers_screen').then((m) => m.TransfersScreen),
+    rehearsal: () => import('./features/transfers/transfers_screen').then((m) => m.TransfersRehearsal),
   },
   {
     path: Routes.pickup,
@@ -216,13 +220,30 @@ function loadScreen({ path, screen }: ScreenRoute): Promise<ComponentType> {
  */
 const WARMED_TABS: readonly string[] = [Routes.transfers, Routes.profile, Routes.pickup];
 
+/** The paths whose page has been drawn once: their first showing is past, and a rehearsal is no use. */
+const drawn = new Set<string>();
+
 /** Loads a screen's file ahead of its tap; a failure is left to the tap, which loads it itself. */
-function warmScreen(path: string): Promise<void> {
-  const route = SCREENS.find((s) => s.path === path);
-  if (!route || loaded.has(path)) return Promise.resolve();
+function warmScreen(route: ScreenRoute): Promise<void> {
+  if (loaded.has(route.path)) return Promise.resolve();
   return route.screen().then((component) => {
-    loaded.set(path, component);
+    loaded.set(route.path, component);
   });
+}
+
+/** A warmed tab's steps: its file, then, in an idle period of its own, its rehearsal until it is first drawn. */
+function warmUpSteps(path: string): (() => Promise<unknown>)[] {
+  const route = SCREENS.find((s) => s.path === path);
+  if (!route) return [];
+  const load = () => warmScreen(route);
+  const { rehearsal } = route;
+  if (!rehearsal) return [load];
+  return [
+    load,
+    async () => {
+      if (!drawn.has(path)) await rehearse(await rehearsal());
+    },
+  ];
 }
 
 function forgetFailedLoad(path: string): void {
@@ -232,6 +253,9 @@ function forgetFailedLoad(path: string): void {
 /** The guard has loaded the screen before its location is shown, so a page appears at once. */
 function ScreenPage({ route }: { route: ScreenRoute }) {
   const Screen = loaded.get(route.path) ?? use(loadScreen(route));
+  useEffect(() => {
+    drawn.add(route.path);
+  }, [route.path]);
   // The same component on every render: looked up in the cache of loaded screens, never made here.
   // eslint-disable-next-line react-hooks/static-components
   return <Screen />;
@@ -336,6 +360,7 @@ export function createRouter(
           <NavigationProvider navigation={navigation}>
             <Frame>
               <PageStackView routes={PAGES} inShell={inShell} Shell={TabShell} />
+              <RehearsalStage />
             </Frame>
           </NavigationProvider>
         ),
@@ -346,9 +371,6 @@ export function createRouter(
     firstScreen ? { hydrationData: { loaderData: { root: null } } } : undefined,
   );
   navigation.attach(router);
-  warmUpWhenSignedIn(
-    session,
-    WARMED_TABS.map((path) => () => warmScreen(path)),
-  );
+  warmUpWhenSignedIn(session, WARMED_TABS.flatMap(warmUpSteps));
   return router;
 }

@@ -139,6 +139,8 @@ export interface VoreltaApi {
   /** Null on any failure. */
   quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null>;
   createTransfer(transfer: NewTransfer): Promise<Receipt>;
+  /** Readies the transfer calls ahead of their first use (their code, where it loads apart); sends nothing, never fails. */
+  preloadTransfers(): Promise<void>;
   fetchTransfers(): Promise<readonly Transfer[]>;
   fetchTransfer(id: string): Promise<Transfer>;
   fetchTransferByReference(reference: string): Promise<Transfer>;

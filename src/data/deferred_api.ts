@@ -144,6 +144,7 @@ export class DeferredApi implements VoreltaApi {
   };
   readonly quotePickup = this.orEmpty('quotePickup', null);
   readonly createTransfer = this.call('createTransfer');
+  readonly preloadTransfers = this.orEmpty('preloadTransfers', undefined);
   readonly fetchTransfers = this.call('fetchTransfers');
   readonly fetchTransfer = this.call('fetchTransfer');
   readonly fetchTransferByReference = this.call('fetchTransferByReference');

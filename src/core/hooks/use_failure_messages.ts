@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type * as ErrorText from '../../l10n/error_text';
-import { afterNextPaint } from '../utils/after_paint';
+import { whenIdle } from '../utils/after_paint';
 import { loadOnce } from '../utils/load_once';
 
 type FailureMessages = typeof ErrorText;
@@ -22,31 +22,19 @@ export async function loadFailureMessages(): Promise<void> {
   for (const listener of listeners) listener();
 }
 
-let queued = false;
-
-/**
- * A view that finds the table missing asks for it after the next paint: the first screen's views render
- * before start-up has asked, and their file must not be fetched (nor its preloads added) before that paint.
- */
-function loadAfterPaint(): void {
-  if (queued) return;
-  queued = true;
-  afterNextPaint(() => {
-    queued = false;
-    void loadFailureMessages();
-  });
-}
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** The table once loaded, else null (asked for then); views re-render when it arrives. */
+/**
+ * The table once loaded, else null (asked for then, once the page is idle: its loading and the re-render it
+ * brings must not hold up a screen's first content); views re-render when it arrives.
+ */
 export function useFailureMessages(): FailureMessages | null {
   const loaded = useSyncExternalStore(subscribe, () => messages);
   useEffect(() => {
-    if (loaded === null) loadAfterPaint();
+    if (loaded === null) whenIdle(() => void loadFailureMessages());
   }, [loaded]);
   return loaded;
 }

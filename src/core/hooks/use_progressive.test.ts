@@ -24,4 +24,17 @@ describe('useProgressive', () => {
     rerender({ items: long.slice() });
     expect(result.current).toBe(5);
   });
+
+  it('draws only the first count with the first render of the first list, and a whole chunk for any later list', () => {
+    const long = Array.from({ length: 50 }, (_, i) => i);
+    const { result, rerender } = renderHook(
+      ({ items }) => useProgressive(items, { chunk: 5, near: 10, first: 0 }),
+      { initialProps: { items: long as readonly number[] } },
+    );
+    expect(result.current).toBe(0);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(result.current).toBe(5);
+    rerender({ items: long.slice() });
+    expect(result.current).toBe(5);
+  });
 });

@@ -5,6 +5,8 @@ export interface ProgressiveSteps {
   readonly chunk: number;
   /** How many items may be near the screen, where the browser lays each one out in full. */
   readonly near: number;
+  /** Items drawn with the list's first render, when other than `chunk`. */
+  readonly first?: number;
 }
 
 function nextCount(count: number, total: number, { chunk, near }: ProgressiveSteps): number {
@@ -18,7 +20,7 @@ function nextCount(count: number, total: number, { chunk, near }: ProgressiveSte
  */
 export function useProgressive(items: readonly unknown[], steps: ProgressiveSteps): number {
   const first = Math.min(steps.chunk, items.length);
-  const [drawn, setDrawn] = useState({ items, count: first });
+  const [drawn, setDrawn] = useState(() => ({ items, count: Math.min(steps.first ?? first, first) }));
   const current = drawn.items === items ? drawn : { items, count: first };
   if (current !== drawn) setDrawn(current);
   const { chunk, near } = steps;

@@ -267,6 +267,10 @@ export class SupabaseApi implements VoreltaApi {
     return (await this.transfers()).createTransfer(this.backend, transfer);
   }
 
+  async preloadTransfers(): Promise<void> {
+    await this.transfers().catch(() => undefined);
+  }
+
   async fetchTransfers(): Promise<readonly Transfer[]> {
     return (await this.transfers()).fetchTransfers(this.backend);
   }

@@ -1,5 +1,15 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
+import { useObservable } from '../../core/hooks/use_controllers';
 import { infoIcon, searchIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import { AsyncView } from '../../core/widgets/async_view';
@@ -11,6 +21,7 @@ import { showVxToast } from '../../core/widgets/vx_overlays';
 import { CodeSelect, EmptyState } from '../../core/widgets/vx_patterns';
 import { PageTitle } from '../../core/widgets/vx_top_bar';
 import type { PickupLocation } from '../../data/domain';
+import { Observable } from '../../state/observable';
 import { departmentLabel, locationServiceLabel, locationStatusLabel } from '../../l10n/labels';
 import { type Lang, pick } from '../../l10n/lang';
 import { useNavigation } from '../../core/nav/navigation';
@@ -50,32 +61,53 @@ const CANNOT_OPEN = {
 };
 
 /** What the list, the detail card and the map show: the filters and the picked agency. */
-interface Shown {
+interface Choices {
+  /** The search as it was when typing last rested (or another choice was made). */
   readonly search: string;
   readonly department: string | null;
   readonly chip: LocationChip | null;
   readonly picked: string | null;
 }
 
-/** The choices outlive a reload of the list. */
-interface Choices extends Shown {
-  /** The search field's text; it becomes the `search` shown once typing rests. */
-  readonly typed: string;
-}
+const NO_CHOICES: Choices = { search: '', department: null, chip: null, picked: null };
 
-const NO_CHOICES: Choices = { typed: '', search: '', department: null, chip: null, picked: null };
+/**
+ * The search field's text, kept apart from the choices: a key redraws the field alone, not the page around
+ * it. It becomes the choices' `search` once typing rests.
+ */
+class TypedSearch extends Observable<string> {
+  private text = '';
+
+  getSnapshot(): string {
+    return this.text;
+  }
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notify();
+  }
+}
 
 /** The pick-up points tab, open to visitors and customers alike. */
 export function LocationsScreen() {
   const { api } = useApp();
+  // The choices and the typed text outlive a reload of the list.
   const [choices, setChoices] = useState(NO_CHOICES);
+  const [typed] = useState(() => new TypedSearch());
   return (
     <VxScaffold
       body={
         <AsyncView
           load={() => api.fetchLocations()}
           builder={(agencies, reload) => (
-            <LocationsPage agencies={agencies} reload={reload} choices={choices} onChoices={setChoices} />
+            <LocationsPage
+              agencies={agencies}
+              reload={reload}
+              choices={choices}
+              typed={typed}
+              onChoices={setChoices}
+            />
           )}
         />
       }
@@ -87,31 +119,43 @@ interface LocationsPageProps {
   readonly agencies: readonly PickupLocation[];
   readonly reload: () => void;
   readonly choices: Choices;
+  readonly typed: TypedSearch;
   readonly onChoices: (update: (previous: Choices) => Choices) => void;
 }
 
-function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPageProps) {
+function LocationsPage({ agencies, reload, choices, typed, onChoices }: LocationsPageProps) {
   const { lang } = useApp();
   // Any other choice takes the search as typed so far along with it.
   const choose = useCallback(
-    (patch: Partial<Choices>) => onChoices((previous) => ({ ...previous, search: previous.typed, ...patch })),
-    [onChoices],
+    (patch: Partial<Choices>) =>
+      onChoices((previous) => ({ ...previous, search: typed.getSnapshot(), ...patch })),
+    [onChoices, typed],
   );
   // The field follows each key at once; the list, the detail card and the map follow the search once typing
-  // rests, so a key redraws only the field. They draw in the background, in slices that give the main thread
-  // back.
-  const { typed, search, department, chip, picked } = choices;
+  // rests. They draw in the background, in slices that give the main thread back.
   useEffect(() => {
-    if (typed === search) return;
-    const timer = window.setTimeout(
-      () => onChoices((previous) => ({ ...previous, search: previous.typed })),
-      SEARCH_REST_MS,
-    );
-    return () => window.clearTimeout(timer);
-  }, [typed, search, onChoices]);
-  const shown = useDeferredValue(
-    useMemo(() => ({ search, department, chip, picked }), [search, department, chip, picked]),
-  );
+    let timer = 0;
+    const followWhenRested = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        const search = typed.getSnapshot();
+        onChoices((previous) => (previous.search === search ? previous : { ...previous, search }));
+      }, SEARCH_REST_MS);
+    };
+    // Also on mount: a reload of the list may have come while typing rested.
+    followWhenRested();
+    const unsubscribe = typed.subscribe(followWhenRested);
+    return () => {
+      unsubscribe();
+      window.clearTimeout(timer);
+    };
+  }, [typed, onChoices]);
+  const reset = useCallback(() => {
+    typed.set('');
+    choose({ search: '', department: null, chip: null });
+  }, [typed, choose]);
+  const { department, chip } = choices;
+  const shown = useDeferredValue(choices);
 
   return (
     <PageBody onRefresh={async () => reload()}>
@@ -128,16 +172,16 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
         ) : (
           <>
             <p className={styles.count}>{inServiceText(inServiceCount(agencies), lang)}</p>
-            <div className={styles.search}>
-              <VxSearchField
-                value={typed}
-                hint={pick(T.searchHint, lang)}
-                label={pick(T.searchLabel, lang)}
-                onChanged={(typed) => onChoices((previous) => ({ ...previous, typed }))}
-              />
-            </div>
+            <SearchBox typed={typed} lang={lang} />
             <Filters department={department} chip={chip} choose={choose} lang={lang} />
-            <Results agencies={agencies} shown={shown} choose={choose} lang={lang} />
+            <Results
+              agencies={agencies}
+              shown={shown}
+              choose={choose}
+              reset={reset}
+              typing={typed.subscribe}
+              lang={lang}
+            />
             <Banners lang={lang} />
           </>
         )}
@@ -145,6 +189,23 @@ function LocationsPage({ agencies, reload, choices, onChoices }: LocationsPagePr
     </PageBody>
   );
 }
+
+/** The search field, drawn again alone at each key. */
+const SearchBox = memo(function SearchBox({ typed, lang }: { typed: TypedSearch; lang: Lang }) {
+  const text = useObservable(typed);
+  return (
+    <div>
+      <div className={styles.search}>
+        <VxSearchField
+          value={text}
+          hint={pick(T.searchHint, lang)}
+          label={pick(T.searchLabel, lang)}
+          onChanged={(text) => typed.set(text)}
+        />
+      </div>
+    </div>
+  );
+});
 
 interface FiltersProps {
   readonly department: string | null;
@@ -200,13 +261,17 @@ const Banners = memo(function Banners({ lang }: { lang: Lang }) {
 
 interface ResultsProps {
   readonly agencies: readonly PickupLocation[];
-  readonly shown: Shown;
+  readonly shown: Choices;
   readonly choose: (patch: Partial<Choices>) => void;
+  /** Empties the search and the filters. */
+  readonly reset: () => void;
+  /** Subscribes to the keys typed in the search. */
+  readonly typing: (listener: () => void) => () => void;
   readonly lang: Lang;
 }
 
 /** The map, its legend, the detail card and the list of the agencies that pass the filters. */
-const Results = memo(function Results({ agencies, shown, choose, lang }: ResultsProps) {
+const Results = memo(function Results({ agencies, shown, choose, reset, typing, lang }: ResultsProps) {
   const mapFrame = useRef<HTMLDivElement>(null);
   const { chip, department, search, picked } = shown;
   const visible = useMemo(
@@ -227,14 +292,17 @@ const Results = memo(function Results({ agencies, shown, choose, lang }: Results
   if (!detail) return null;
   return (
     <>
-      <div ref={mapFrame} className={styles.mapFrame} data-no-pull-refresh="">
-        <HaitiMap
-          agencies={agencies}
-          selectedCode={detail.code}
-          highlightedCodes={highlighted}
-          onPick={pickAgency}
-          label={pick(T.mapLabel, lang)}
-        />
+      <div>
+        <div ref={mapFrame} className={styles.mapFrame} data-no-pull-refresh="">
+          <HaitiMap
+            agencies={agencies}
+            selectedCode={detail.code}
+            highlightedCodes={highlighted}
+            onPick={pickAgency}
+            label={pick(T.mapLabel, lang)}
+            pauses={typing}
+          />
+        </div>
       </div>
       <Legend lang={lang} />
       <Detail agency={detail} />
@@ -245,7 +313,7 @@ const Results = memo(function Results({ agencies, shown, choose, lang }: Results
           title={pick(T.noResultsTitle, lang)}
           body={pick(T.noResultsBody, lang)}
           actionLabel={pick(T.reset, lang)}
-          onAction={() => choose({ typed: '', search: '', department: null, chip: null })}
+          onAction={reset}
         />
       )}
       <AgencyList agencies={visible} picked={picked} onPick={pickAgency} />
@@ -264,7 +332,7 @@ const AgencyList = memo(function AgencyList({ agencies, picked, onPick }: Agency
   const listEnd = useRef<HTMLDivElement>(null);
   const drawn = useCardsNearScreen(listEnd, agencies, CARDS);
   return (
-    <div>
+    <div className={styles.cards}>
       <ul className={styles.list}>
         {agencies.slice(0, drawn).map((agency) => (
           <li key={agency.code}>
@@ -272,7 +340,12 @@ const AgencyList = memo(function AgencyList({ agencies, picked, onPick }: Agency
           </li>
         ))}
       </ul>
-      <div ref={listEnd} aria-hidden="true" />
+      <div
+        ref={listEnd}
+        className={styles.toCome}
+        style={{ '--cards': agencies.length - drawn } as CSSProperties}
+        aria-hidden="true"
+      />
     </div>
   );
 });

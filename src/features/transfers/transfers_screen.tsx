@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { useProgressive } from '../../core/hooks/use_progressive';
 import { useNavigation } from '../../core/nav/navigation';
@@ -27,9 +27,10 @@ export function loadTransfers(api: Pick<VoreltaApi, 'fetchTransfers'>): Promise<
 
 /**
  * The browser lays out in full every row within a few screens of the top: three a task keeps each frame
- * short. Past them, rows are skipped until scrolled to, and each task doubles what is drawn.
+ * short. Past them, rows are skipped until scrolled to, and each task doubles what is drawn. The page's
+ * first render has no row: its own first layout and that of the first rows are two frames, not one.
  */
-const ROW_STEPS = { chunk: 3, near: 24 };
+const ROW_STEPS = { chunk: 3, near: 24, first: 0 };
 
 function filterLabel(lang: Lang, status: string | null): string {
   return status === null ? pick(LIST_TEXTS.all, lang) : statusLabel(lang, status);
@@ -53,6 +54,45 @@ export function TransfersScreen() {
         />
       }
     />
+  );
+}
+
+/** Rows with made-up content, for the page's rehearsal only: never shown, never sent anywhere. */
+const SAMPLE_ROWS: readonly Transfer[] = ['awaiting_payment', 'processing', 'paid_out'].map((status, i) => ({
+  id: `sample-${i}`,
+  reference: `SMP-${i}4A7-Q9ZK`,
+  recipientName: 'Sample Recipient',
+  payoutMethod: 'cash',
+  sendAmount: 125 + i,
+  fee: 4.99,
+  totalAmount: 129.99 + i,
+  rate: 131.25,
+  rateDate: null,
+  receiveAmount: 16_406.25 + i,
+  receiveCurrency: 'HTG',
+  status,
+  createdAt: new Date(0),
+  events: [],
+  payCurrency: null,
+  payAmount: null,
+  payFee: null,
+  payTotal: null,
+}));
+
+const nothing = () => undefined;
+
+/**
+ * The page as a first visit shows it, while it loads and then with its first rows, drawn hidden while the
+ * app is idle (see `rehearse`); it readies the transfer calls too.
+ */
+export function TransfersRehearsal() {
+  const { api, lang } = useApp();
+  useEffect(() => void api.preloadTransfers(), [api]);
+  return (
+    <>
+      <LoadingPage heading={pick(LIST_TEXTS.title, lang)} />
+      <TransfersList transfers={SAMPLE_ROWS} filter={null} onFilter={nothing} reload={nothing} />
+    </>
   );
 }
 
