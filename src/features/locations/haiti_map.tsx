@@ -1,9 +1,9 @@
 import './leaflet_flat';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppServices } from '../../core/app_context';
-import { afterNextPaint } from '../../core/utils/after_paint';
+import { queueFrameStep } from '../../core/utils/frame_steps';
 import { infoIcon, VxIcon } from '../../core/icons/vx_icons';
 import { VxColors } from '../../core/theme/vx_colors';
 import type { PickupLocation } from '../../data/domain';
@@ -27,6 +27,11 @@ const MARKER_SIZE = 44;
 const TILE_PATH = '/light_all/{z}/{x}/{y}{r}.png';
 /** How long the inputs must rest before the map follows them. */
 const FOLLOW_MS = 120;
+/**
+ * How long the pauses must rest before the map goes on with its changes: long enough for what was typed to
+ * reach its inputs first, which then replace the changes put off.
+ */
+const PAUSED_MS = 2 * FOLLOW_MS;
 /** Markers put on the map in one task. */
 const MARKERS_PER_TASK = 100;
 /** Markers hidden or shown again in one task. */
@@ -41,6 +46,11 @@ export interface HaitiMapProps {
   readonly highlightedCodes: readonly string[];
   readonly onPick: (code: string) => void;
   readonly label: string;
+  /**
+   * Subscribes to events (the keys of a search typed above the map) that put the map's changes off until
+   * they rest: a frame that draws a key then restyles no dots besides.
+   */
+  readonly pauses?: (listener: () => void) => () => void;
 }
 
 /** The marker's content: a real button, so it is focusable, answers Enter and Space, and reads as pressed. */
@@ -66,8 +76,8 @@ function zoomOfPinch(event: L.LeafletEvent): boolean {
 
 /**
  * The tiles, drawn once when the camera jumps, after the frame that shows the jump's markers: the old tiles
- * go in one task and the new ones come in another, a frame later, so that no task lays out the page for the
- * markers and makes the tiles besides. The old tiles are hidden in between, as they no longer match the camera.
+ * go in one frame step and the new ones come in the next, so that no task lays out the page for the markers and
+ * makes the tiles besides. The old tiles are hidden in between, as they no longer match the camera.
  */
 class HaitiTiles extends L.TileLayer {
   private handlers?: Record<string, L.LeafletEventHandlerFn>;
@@ -107,9 +117,9 @@ class HaitiTiles extends L.TileLayer {
       },
       viewreset: (event) => {
         this.stopRedraw();
-        this.stopRedraw = afterNextPaint(() => {
+        this.stopRedraw = queueFrameStep(() => {
           clear?.call(this, event);
-          this.stopRedraw = afterNextPaint(() => {
+          this.stopRedraw = queueFrameStep(() => {
             this.redrawDue = false;
             redraw?.call(this, event);
             const container = this.getContainer();
@@ -240,17 +250,23 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * Runs the steps one a frame, each in a task of its own, so that no task places hundreds of markers;
- * returns what stops the steps not run yet.
+ * Runs the steps in turn as frame steps (one a frame, each in a task of its own), so that no task places
+ * hundreds of markers; returns what stops the steps not run yet, which tells whether there were any.
  */
-function oneAFrame(steps: readonly (() => void)[]): () => void {
-  let stop = () => {};
-  const run = (i: number) => {
-    steps[i]?.();
-    if (i + 1 < steps.length) stop = afterNextPaint(() => run(i + 1));
+function oneAFrame(steps: readonly (() => void)[]): () => boolean {
+  let next = 0;
+  const run = () => {
+    steps[next]?.();
+    next += 1;
+    if (next < steps.length) stop = queueFrameStep(run);
   };
-  run(0);
-  return () => stop();
+  let stop = queueFrameStep(run);
+  return () => {
+    stop();
+    const left = next < steps.length;
+    next = steps.length;
+    return left;
+  };
 }
 
 function pointsBounds(points: readonly LatLng[]): L.LatLngBounds {
@@ -310,15 +326,15 @@ function moveCamera(map: L.Map, moves: readonly CameraMove[]): void {
  * The agencies on a tile map of Haiti. Only two-finger gestures pan and pinch, so a one-finger swipe
  * scrolls the page; a double tap zooms in.
  */
-export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label }: HaitiMapProps) {
+export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, label, pauses }: HaitiMapProps) {
   const { config } = useAppServices();
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<{
     map: L.Map;
     markers: L.LayerGroup;
     dots: Dots | null;
-    /** Stops the marker changes not made yet. */
-    stopChanges: () => void;
+    /** Stops the marker changes not made yet; tells whether there were any. */
+    stopChanges: () => boolean;
     /** The camera moves of a follow that was stopped before it moved the camera. */
     unplayed: readonly CameraMove[];
   } | null>(null);
@@ -363,7 +379,7 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
       r: '',
     } as L.TileLayerOptions).addTo(map);
     const markers = L.layerGroup().addTo(map);
-    mapRef.current = { map, markers, dots: null, stopChanges: () => {}, unplayed: [] };
+    mapRef.current = { map, markers, dots: null, stopChanges: () => false, unplayed: [] };
     map.whenReady(() => {
       ready.current = true;
     });
@@ -377,17 +393,30 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
 
   // The camera rules see every change of the inputs; the map itself follows once they settle, so typing
   // a search redraws it once rather than at every key.
-  const pending = useRef<{ moves: CameraMove[]; timer: number } | null>(null);
+  const pending = useRef<{ moves: readonly CameraMove[]; timer: number } | null>(null);
+  /** Follows the latest inputs, with the camera moves gathered since the map last followed. */
+  const follow = useRef<(moves: readonly CameraMove[]) => void>(() => {});
+  const followLater = useCallback((moves: readonly CameraMove[], delayMs: number) => {
+    if (pending.current) window.clearTimeout(pending.current.timer);
+    const timer = window.setTimeout(() => {
+      pending.current = null;
+      follow.current(moves);
+    }, delayMs);
+    pending.current = { moves, timer };
+  }, []);
   useEffect(() => {
     const current = mapRef.current;
     if (!current) return;
     const inputs: MapInputs = { selectedCode, highlightedCodes };
     const move = cameraMove(agencies, previous.current, inputs, ready.current);
+    // Changes for inputs already replaced stop at once: the frames to come draw the screen's new ones.
+    if (
+      selectedCode !== previous.current.selectedCode ||
+      highlightedCodes !== previous.current.highlightedCodes
+    )
+      current.stopChanges();
     previous.current = inputs;
-    const moves = [...(pending.current?.moves ?? []), move];
-    if (pending.current) window.clearTimeout(pending.current.timer);
-    const follow = () => {
-      pending.current = null;
+    follow.current = (moves) => {
       const now = mapRef.current;
       if (!now) return;
       now.stopChanges();
@@ -418,11 +447,16 @@ export function HaitiMap({ agencies, selectedCode, highlightedCodes, onPick, lab
         ...chunks(toShow.filter(onMap), MARKERS_PER_STEP).map((step) => () => setHidden(step, false)),
       ]);
     };
-    pending.current = {
-      moves,
-      timer: window.setTimeout(follow, current.dots ? FOLLOW_MS : 0),
-    };
+    followLater([...(pending.current?.moves ?? []), move], current.dots ? FOLLOW_MS : 0);
   });
+  useEffect(
+    () =>
+      pauses?.(() => {
+        if (pending.current) followLater(pending.current.moves, PAUSED_MS);
+        else if (mapRef.current?.stopChanges()) followLater([], PAUSED_MS);
+      }),
+    [pauses, followLater],
+  );
   useEffect(
     () => () => {
       if (pending.current) window.clearTimeout(pending.current.timer);

@@ -174,7 +174,14 @@ function LocationsPage({ agencies, reload, choices, typed, onChoices }: Location
             <p className={styles.count}>{inServiceText(inServiceCount(agencies), lang)}</p>
             <SearchBox typed={typed} lang={lang} />
             <Filters department={department} chip={chip} choose={choose} lang={lang} />
-            <Results agencies={agencies} shown={shown} choose={choose} reset={reset} lang={lang} />
+            <Results
+              agencies={agencies}
+              shown={shown}
+              choose={choose}
+              reset={reset}
+              typing={typed.subscribe}
+              lang={lang}
+            />
             <Banners lang={lang} />
           </>
         )}
@@ -258,11 +265,13 @@ interface ResultsProps {
   readonly choose: (patch: Partial<Choices>) => void;
   /** Empties the search and the filters. */
   readonly reset: () => void;
+  /** Subscribes to the keys typed in the search. */
+  readonly typing: (listener: () => void) => () => void;
   readonly lang: Lang;
 }
 
 /** The map, its legend, the detail card and the list of the agencies that pass the filters. */
-const Results = memo(function Results({ agencies, shown, choose, reset, lang }: ResultsProps) {
+const Results = memo(function Results({ agencies, shown, choose, reset, typing, lang }: ResultsProps) {
   const mapFrame = useRef<HTMLDivElement>(null);
   const { chip, department, search, picked } = shown;
   const visible = useMemo(
@@ -291,6 +300,7 @@ const Results = memo(function Results({ agencies, shown, choose, reset, lang }: 
             highlightedCodes={highlighted}
             onPick={pickAgency}
             label={pick(T.mapLabel, lang)}
+            pauses={typing}
           />
         </div>
       </div>

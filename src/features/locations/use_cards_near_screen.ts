@@ -1,9 +1,11 @@
-import { type RefObject, startTransition, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { queueFrameStep } from '../../core/utils/frame_steps';
 
 export interface CardsNearScreen {
   /** Cards near the screen at first, and how many more each time the list's end nears it. */
   readonly screenful: number;
-  /** Cards a task adds to a list that changed, up to those near the screen. */
+  /** Cards a frame adds to a list that changed, up to those near the screen. */
   readonly step: number;
   /** How near to the screen (a CSS margin) the list's end has to come. */
   readonly margin: string;
@@ -12,7 +14,7 @@ export interface CardsNearScreen {
 /**
  * How many of a long list's first items to draw: a screenful at first, then a screenful more, one task at a
  * time, while `end` (just below what is drawn: the room of the items to come) is within `margin` of the screen. That count outlives a change of
- * the list; a changed list starts again from `step` items and adds `step` more a task up to it, so a search
+ * the list; a changed list starts again from `step` items and adds `step` more a frame up to it, so a search
  * typed above the list never lays out and paints a screenful of new cards in one frame.
  */
 export function useCardsNearScreen(
@@ -30,9 +32,8 @@ export function useCardsNearScreen(
 
   useEffect(() => {
     if (count >= goal) return;
-    // A transition: React renders the step in slices, giving the main thread back between them.
-    const timer = setTimeout(() => startTransition(() => setDrawn({ items, count: count + step })), 0);
-    return () => clearTimeout(timer);
+    // A frame step, drawn at once in its task: never in the frame of another one (the map's dots).
+    return queueFrameStep(() => flushSync(() => setDrawn({ items, count: count + step })));
   }, [count, goal, items, step]);
 
   useEffect(() => {
