@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   // Home's prices and opening quote go out now, beside the first render and the client's loading, when the
   // stored token is one the client would send as it is; else they wait for the client as any other call.
   const accessToken = unexpiredAccessToken(stored, Date.now());
-  const opening = homeOpeningQuote();
+  const opening = accessToken === null ? null : homeOpeningQuote();
   const headStart =
     accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
   let reactRoot: Root | null = null;
