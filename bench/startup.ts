@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSandbox, type RunningSandbox } from '../sandbox/index';
 import { launchChromium, PHONE } from '../scripts/lib/browser';
+import { COMPILE_ALL_HINT } from '../scripts/lib/compile_hints';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
 import { collectScript, probeScript, shownScript, type ProbeResult, type ProbeTarget } from './startup_probe';
 
@@ -40,6 +41,8 @@ interface Bytes {
   cssRaw: number;
   cssGzip: number;
   files: string[];
+  /** First-screen JS files that do not begin with the compile hint. */
+  unhinted: string[];
 }
 
 interface Load {
@@ -88,7 +91,7 @@ async function load(
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    const bodies = new Map<string, { type: 'js' | 'css'; raw: number; gzip: number }>();
+    const bodies = new Map<string, { type: 'js' | 'css'; raw: number; gzip: number; hinted: boolean }>();
     const pending: Promise<void>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -98,7 +101,8 @@ async function load(
           .body()
           .then((body) => {
             const kind = type === 'script' ? 'js' : 'css';
-            bodies.set(response.url(), { type: kind, raw: body.length, gzip: gzipSync(body).length });
+            const hinted = body.subarray(0, COMPILE_ALL_HINT.length).toString() === COMPILE_ALL_HINT;
+            bodies.set(response.url(), { type: kind, raw: body.length, gzip: gzipSync(body).length, hinted });
           })
           .catch(() => undefined),
       );
@@ -110,12 +114,13 @@ async function load(
     await page.waitForTimeout(300);
     const result = await page.evaluate<ProbeResult>(collectScript());
     await Promise.all(pending);
-    const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: [] };
+    const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: [], unhinted: [] };
     for (const { name, startTime } of result.resources) {
       const body = bodies.get(name);
       if (!body || startTime > result.headingSeen) continue;
       bytes.files.push(new URL(name).pathname);
       if (body.type === 'js') {
+        if (!body.hinted) bytes.unhinted.push(new URL(name).pathname);
         bytes.jsRaw += body.raw;
         bytes.jsGzip += body.gzip;
       } else {
@@ -165,8 +170,18 @@ async function buildPages(sandbox: RunningSandbox): Promise<void> {
   });
 }
 
-/** Fails the process, naming the budget and the figure, when a start's first screen carries too much JS. */
+/**
+ * Fails the process, naming the budget and the figure, when a start's first screen carries too much JS, or
+ * naming the files, when one of them lacks the compile hint (V8 ignores it anywhere but before any code).
+ */
 function checkBudget(start: Start, bytes: Bytes): boolean {
+  if (bytes.unhinted.length > 0) {
+    console.error(
+      `FIRST-SCREEN JS WITHOUT THE COMPILE HINT (${start}): ${bytes.unhinted.join(', ')}\n` +
+        `  Each must begin with ${COMPILE_ALL_HINT} (scripts/lib/compile_hints.ts).`,
+    );
+    return false;
+  }
   const figure = `${start}: first-screen JS ${kb(bytes.jsGzip)} gzip`;
   if (bytes.jsGzip <= FIRST_SCREEN_JS_BUDGET) {
     console.log(`${figure}: within the ${kb(FIRST_SCREEN_JS_BUDGET)} budget`);
