@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreenCompileHints } from './scripts/lib/compile_hints';
 import { productionPage } from './src/core/production_page';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), productionPage()],
+  plugins: [react(), productionPage(), firstScreenCompileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -46,6 +46,7 @@ interface Load {
   fcp: number;
   lcp: number;
   quote: number;
+  rate: number;
   bytes: Bytes;
 }
 
@@ -122,7 +123,13 @@ async function load(
         bytes.cssGzip += body.gzip;
       }
     }
-    return { fcp: result.headingPaint, lcp: result.lcp, quote: result.quoteShown, bytes };
+    return {
+      fcp: result.headingPaint,
+      lcp: result.lcp,
+      quote: result.quoteShown,
+      rate: result.ratePaint,
+      bytes,
+    };
   } finally {
     await context.close();
   }
@@ -221,10 +228,14 @@ try {
           const line = (name: string, loads: readonly Load[]) => {
             const fcp = median(loads.map((l) => l.fcp));
             const lcp = median(loads.map((l) => l.lcp));
+            const rate = median(loads.map((l) => l.rate));
             console.log(
               `  ${name} FCP ${ms(fcp)} / bare ${ms(bareFcp)} = ${ratio(fcp, bareFcp)} | ` +
                 `LCP ${ms(lcp)} / bare ${ms(bareLcp)} = ${ratio(lcp, bareLcp)}` +
-                (start === 'signed in' ? ` | quote shown ${ms(median(loads.map((l) => l.quote)))}` : ''),
+                (start === 'signed in'
+                  ? ` | rate line painted ${ms(rate)} = ${ratio(rate, bareLcp)} | ` +
+                    `quote shown ${ms(median(loads.map((l) => l.quote)))}`
+                  : ''),
             );
           };
           line('app', apps);

@@ -6,8 +6,8 @@ import { installTrustedRoots, verifyTrustedRoots } from './core/net/trusted_root
 import { shellPlatform } from './core/platform/shell_platform';
 import { installVxTheme } from './core/theme/app_theme';
 import { loadFailureMessages } from './core/hooks/use_failure_messages';
-import { afterNextPaint, whenIdle } from './core/utils/after_paint';
-import { prepareFormats } from './core/utils/format';
+import { afterNextPaint } from './core/utils/after_paint';
+import { warmFormatsOffThread } from './core/utils/format_warmup';
 import type { VoreltaApi } from './data/api';
 import type { AppLockController } from './state/app_lock_controller';
 import { deviceServices } from './data/device_services';
@@ -15,7 +15,7 @@ import { firebaseOptionsFromEnv } from './data/push/push_options';
 import { startPush } from './data/push/push_service';
 import { DeferredApi } from './data/deferred_api';
 import { readStoredSession, unexpiredAccessToken } from './data/stored_session';
-import { startHeadStart } from './data/head_start';
+import { headStartSettled, startHeadStart } from './data/head_start';
 import { homeOpeningQuote } from './features/home/home_screen';
 import { APP_BUILD } from './state/session_controller';
 import { showStartFailure } from './start_failure';
@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   // paint) and the secure store's session, read side by side.
   const [roots, stored] = await Promise.all([installTrustedRoots(), readStoredSession(device.store)]);
   const startsSignedIn = stored !== null;
+  // Home shows amounts as soon as its prices come; the welcome page shows none.
+  if (startsSignedIn) warmFormatsOffThread();
   const backend = {
     url: config.supabaseUrl,
     publishableKey: config.supabasePublishableKey,
@@ -50,7 +52,7 @@ async function main(): Promise<void> {
   // Home's prices and opening quote go out now, beside the first render and the client's loading, when the
   // stored token is one the client would send as it is; else they wait for the client as any other call.
   const accessToken = unexpiredAccessToken(stored, Date.now());
-  const opening = homeOpeningQuote();
+  const opening = accessToken === null ? null : homeOpeningQuote();
   const headStart =
     accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
   let reactRoot: Root | null = null;
@@ -80,21 +82,24 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'sandbox') {
     window.__voreltaApp = { api, lock: root.services.lock, navigate: (to) => root.navigation.push(to) };
   }
+  // The backend client loads (setting up its files' preloads, before the paint, held it up), and the rest
+  // follows.
+  const startRest = () => {
+    api.begin();
+    void verifyTrustedRoots(roots);
+    void loadFailureMessages();
+    // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
+    void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
+  };
   let shown = false;
-  // Once the first screen has been painted: the backend client loads (setting up its files' preloads, before
-  // the paint, held it up), and the rest follows.
+  // Once the first screen has been painted and, with a head start, home has drawn its early reads (within a
+  // bound): the rest's work would hold up the rate line. Their render is a task after they settle, its paint
+  // the frame after.
   const firstScreenShown = () => {
     if (shown) return;
     shown = true;
-    afterNextPaint(() => {
-      api.begin();
-      // Home's calculator shows amounts once the pricing has come: its formats are made while it is awaited.
-      if (startsSignedIn) prepareFormats(root.services.session.locale, whenIdle);
-      void verifyTrustedRoots(roots);
-      void loadFailureMessages();
-      // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
-      void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
-    });
+    if (headStart === null) afterNextPaint(startRest);
+    else void headStartSettled(headStart).then(() => afterNextPaint(() => afterNextPaint(startRest)));
   };
   reactRoot = createRoot(rootElement);
   reactRoot.render(

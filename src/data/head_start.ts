@@ -15,6 +15,23 @@ export interface HeadStart {
   readonly quote: OpeningQuote & { readonly answer: Promise<Quote | null> };
 }
 
+/** How long the rest of start-up waits for home's early reads before it goes ahead without them. */
+export const HEAD_START_WAIT_MS = 1_000;
+
+/**
+ * Settles once both early reads have ended, answered or failed, or after `waitMs`; never rejects. Start-up
+ * holds its later work (the client's loading first) until then, so it does not compete with drawing them.
+ */
+export function headStartSettled(headStart: HeadStart, waitMs = HEAD_START_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void Promise.allSettled([headStart.pricing, headStart.quote.answer]).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * Sends the pricing and the opening quote at once on the stored session's access token, before the first
  * render and beside the client's loading (only prices: nothing of the customer's is read this way). Their

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type * as ErrorText from '../../l10n/error_text';
+import { whenIdle } from '../utils/after_paint';
 import { loadOnce } from '../utils/load_once';
 
 type FailureMessages = typeof ErrorText;
@@ -26,11 +27,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The table once loaded, else null (asked for then); views re-render when it arrives. */
+/**
+ * The table once loaded, else null (asked for then, once the page is idle: its loading and the re-render it
+ * brings must not hold up a screen's first content); views re-render when it arrives.
+ */
 export function useFailureMessages(): FailureMessages | null {
   const loaded = useSyncExternalStore(subscribe, () => messages);
   useEffect(() => {
-    if (loaded === null) void loadFailureMessages();
+    if (loaded === null) whenIdle(() => void loadFailureMessages());
   }, [loaded]);
   return loaded;
 }

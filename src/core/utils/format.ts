@@ -35,24 +35,6 @@ function dateFormat(lang: Lang, kind: 'date' | 'time', timeZone: 'UTC' | undefin
   return format;
 }
 
-/**
- * Makes ahead of need, one at a time when the page is idle, the formats a price shows (amounts, rates, the
- * rate's date): the first use of each is slow enough to hold up the screen that shows it.
- */
-export function prepareFormats(lang: Lang, whenIdle: (run: () => void) => void): void {
-  const steps = [
-    () => numberFormat(lang, 2),
-    () => numberFormat(lang, 0),
-    () => numberFormat(lang, 4),
-    () => dateFormat(lang, 'date', undefined),
-  ];
-  const next = (): void => {
-    steps.shift()?.();
-    if (steps.length > 0) whenIdle(next);
-  };
-  whenIdle(next);
-}
-
 /** A device-local instant, or a wall clock read from its UTC fields. */
 type Shown = Date | WallClock;
 

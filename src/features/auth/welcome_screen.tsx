@@ -5,10 +5,9 @@ import { VxScaffold } from '../../core/widgets/vx_basics';
 import { TextLink, VxButton } from '../../core/widgets/vx_buttons';
 import { pick } from '../../l10n/lang';
 import { Routes } from '../../core/routes';
-import { BRAND, WELCOME_TEXTS as TEXTS } from './welcome_texts';
+import { BrandLogo } from './brand_logo';
+import { WELCOME_TEXTS as TEXTS } from './welcome_texts';
 import styles from './auth.module.css';
-
-const LOGO = `${import.meta.env.BASE_URL}assets/images/vorelta-logo.svg`;
 
 /** The first screen of a visitor. */
 export function WelcomeScreen() {
@@ -20,7 +19,7 @@ export function WelcomeScreen() {
       body={
         <div className={styles.welcome}>
           <div className={styles.welcomeColumn}>
-            <img className={styles.logo} src={LOGO} width={300} height={90} alt={BRAND} />
+            <BrandLogo className={styles.logo} />
             <h1 className={styles.title}>{pick(TEXTS.welcomeTitle, lang)}</h1>
             <p className={styles.pitch}>{pick(TEXTS.welcomePitch, lang)}</p>
             <VxButton label={pick(TEXTS.createAccount, lang)} onTap={() => nav.push(Routes.signUp)} expand />
