@@ -33,7 +33,7 @@ interface ScreenRoute {
   /** Tab pages sit in the shell with the tab bar; every other page is drawn full screen above it. */
   readonly place: 'tab' | 'top';
   readonly screen: () => Promise<ComponentType>;
-  /** The page as it first shows, with sample content, drawn hidden once ahead of the first visit (see `rehearse`). */
+  /** The page as it first shows, with made-up content, drawn hidden before the first visit (`rehearse`). */
   readonly rehearsal?: () => Promise<ComponentType>;
 }
 
@@ -231,7 +231,7 @@ function warmScreen(route: ScreenRoute): Promise<void> {
   });
 }
 
-/** A warmed tab's steps: its file, then, in an idle period of its own, its rehearsal until it is first drawn. */
+/** A warmed tab's steps: its file, then, in an idle period of its own, its rehearsal until first drawn. */
 function warmUpSteps(path: string): (() => Promise<unknown>)[] {
   const route = SCREENS.find((s) => s.path === path);
   if (!route) return [];

@@ -139,7 +139,7 @@ export interface VoreltaApi {
   /** Null on any failure. */
   quotePickup(currency: string, partner: string, amount: number): Promise<PickupQuote | null>;
   createTransfer(transfer: NewTransfer): Promise<Receipt>;
-  /** Readies the transfer calls ahead of their first use (their code, where it loads apart); sends nothing, never fails. */
+  /** Loads the transfer calls' code ahead of their first use; sends nothing and never fails. */
   preloadTransfers(): Promise<void>;
   fetchTransfers(): Promise<readonly Transfer[]>;
   fetchTransfer(id: string): Promise<Transfer>;

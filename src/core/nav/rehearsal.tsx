@@ -1,4 +1,5 @@
 import { type ComponentType, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../utils/after_paint';
 import { Emitter } from '../utils/emitter';
 import styles from './rehearsal.module.css';
 
@@ -82,28 +83,29 @@ function passTapThrough(stage: HTMLElement): void {
 
 function Rehearsed({ rehearsal, stage }: { rehearsal: Rehearsal; stage: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame after the one that lays it out; the tap's events in a task of their own.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          try {
-            if (stage.current) passTapThrough(stage.current);
-          } finally {
-            rehearsal.laidOut();
-          }
-        }, 0);
+    let stop = () => {};
+    // Once the frame that lays it out has been painted, the tap's events in a task of their own.
+    const frame = requestAnimationFrame(() => {
+      stop = afterNextPaint(() => {
+        try {
+          if (stage.current) passTapThrough(stage.current);
+        } finally {
+          rehearsal.laidOut();
+        }
       });
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      stop();
     };
   }, [rehearsal, stage]);
   return <rehearsal.Page />;
 }
 
-/** Where rehearsals are drawn: inside the app's providers, never painted, never reached by a pointer, a key or assistive tools. */
+/**
+ * Where rehearsals are drawn: inside the app's providers, laid out but never painted, and never reached by a
+ * pointer, a key or assistive tools.
+ */
 export function RehearsalStage() {
   const [shown, setShown] = useState<Rehearsal | null>(current);
   const stage = useRef<HTMLDivElement>(null);
