@@ -17,7 +17,7 @@ interface Rehearsal {
 let current: Rehearsal | null = null;
 const changes = new Emitter<void>();
 
-/** How long a rehearsal may wait for its stage, which a locked app does not draw. */
+/** How long a rehearsal may wait for a stage to draw it: without one, the warm-up still goes on. */
 const STAGE_WAIT_MS = 3_000;
 
 /**

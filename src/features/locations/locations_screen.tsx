@@ -46,6 +46,7 @@ import {
 import { BANNERS, CHIP_LABELS, inServiceText, LOCATIONS_TEXTS as T } from './locations_texts';
 import { scrollToTop } from './scroll_to_top';
 import { type CardsNearScreen, useCardsNearScreen } from './use_cards_near_screen';
+import { useMeasuredHeight } from './use_measured_height';
 
 const ALL_DEPARTMENTS = 'all';
 const SCROLL_MS = 250;
@@ -327,25 +328,30 @@ interface AgencyListProps {
   readonly onPick: (code: string) => void;
 }
 
+/** The room between cards, and a card's height (one line of name and of services) until one is measured. */
+const CARD_GAP = 10;
+const CARD_HEIGHT = 127;
+
 /** The cards of the agencies shown; typing above the list redraws only the cards near the screen. */
 const AgencyList = memo(function AgencyList({ agencies, picked, onPick }: AgencyListProps) {
   const listEnd = useRef<HTMLDivElement>(null);
   const drawn = useCardsNearScreen(listEnd, agencies, CARDS);
+  const [cardHeight, measureCard] = useMeasuredHeight(CARD_HEIGHT);
+  // The room of the cards to come keeps the page's height, to the pixel, while they come: a page whose height
+  // changes has the map and the field painted again. The list's first gap comes with its first card.
+  const toCome = agencies.length - drawn;
+  const room = toCome === 0 ? 0 : toCome * (cardHeight + CARD_GAP) - (drawn === 0 ? CARD_GAP : 0);
   return (
-    <div className={styles.cards}>
+    <div style={{ '--card-gap': `${CARD_GAP}px`, '--card-height': `${cardHeight}px` } as CSSProperties}>
       <ul className={styles.list}>
-        {agencies.slice(0, drawn).map((agency) => (
-          <li key={agency.code}>
+        {agencies.slice(0, drawn).map((agency, i) => (
+          <li key={agency.code} ref={i === 0 ? measureCard : undefined}>
             <LocationCard agency={agency} picked={agency.code === picked} onPick={onPick} />
           </li>
         ))}
       </ul>
-      <div
-        ref={listEnd}
-        className={styles.toCome}
-        style={{ '--cards': agencies.length - drawn } as CSSProperties}
-        aria-hidden="true"
-      />
+      {/* More cards are drawn while the room is near the screen. */}
+      <div ref={listEnd} style={{ height: room }} aria-hidden="true" />
     </div>
   );
 });

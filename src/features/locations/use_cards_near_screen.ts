@@ -12,10 +12,10 @@ export interface CardsNearScreen {
 }
 
 /**
- * How many of a long list's first items to draw: a screenful at first, then a screenful more, one task at a
- * time, while `end` (just below what is drawn: the room of the items to come) is within `margin` of the screen. That count outlives a change of
- * the list; a changed list starts again from `step` items and adds `step` more a frame up to it, so a search
- * typed above the list never lays out and paints a screenful of new cards in one frame.
+ * How many of a long list's first items to draw: a screenful at first, then a screenful more, `step` a frame,
+ * while `end` (just below what is drawn: the room of the items to come) is within `margin` of the screen. That count outlives a change of the list; a changed list starts again from none and adds `step` a
+ * frame up to it, so a search typed above the list never lays out and paints a screenful of new cards in one
+ * frame, nor new cards in the frame that draws what else the search changed.
  */
 export function useCardsNearScreen(
   end: RefObject<HTMLElement | null>,
@@ -24,7 +24,7 @@ export function useCardsNearScreen(
 ): number {
   const [wanted, setWanted] = useState(screenful);
   const [drawn, setDrawn] = useState({ items, count: screenful });
-  const current = drawn.items === items ? drawn : { items, count: step };
+  const current = drawn.items === items ? drawn : { items, count: 0 };
   if (current !== drawn) setDrawn(current);
   const observable = typeof IntersectionObserver !== 'undefined';
   const goal = observable ? Math.min(wanted, items.length) : items.length;
