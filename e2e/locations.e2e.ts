@@ -29,15 +29,18 @@ describe('pick-up points', () => {
   it('counts the agencies in service and filters by department name and by the "In service" chip', async () => {
     const page = await openLocations(phone);
     await visible(page.getByText('6 branches in service', { exact: true }));
-    expect(await cardNames(page)).toEqual([
-      'Centre Ferry',
-      'Bel-Air Ferry',
-      'Bois-Verna Ferry',
-      'Fort-Liberté Centre',
-      'Cap Marché',
-      'Cayes Quai',
-      'Jérémie Quai',
-    ]);
+    // The cards come a few a frame.
+    await expect
+      .poll(() => cardNames(page))
+      .toEqual([
+        'Centre Ferry',
+        'Bel-Air Ferry',
+        'Bois-Verna Ferry',
+        'Fort-Liberté Centre',
+        'Cap Marché',
+        'Cayes Quai',
+        'Jérémie Quai',
+      ]);
     await expectAccessible(page);
     await screenshot(page, 'locations');
     // One finger scrolls the page over the map: the browser keeps panning, the map only takes pinches.
@@ -51,8 +54,17 @@ describe('pick-up points', () => {
     await expect.poll(() => cardNames(page)).toEqual(['Fort-Liberté Centre', 'Cap Marché']);
     await search(page, '');
     await page.getByRole('button', { name: 'In service', exact: true }).click();
-    await expect.poll(() => cardNames(page)).not.toContain('Fort-Liberté Centre');
-    expect(await cardNames(page)).toContain('Bel-Air Ferry');
+    // The closed agency goes; the busy one stays.
+    await expect
+      .poll(() => cardNames(page))
+      .toEqual([
+        'Centre Ferry',
+        'Bel-Air Ferry',
+        'Bois-Verna Ferry',
+        'Cap Marché',
+        'Cayes Quai',
+        'Jérémie Quai',
+      ]);
     await expect.poll(() => markers(page).count()).toBe(6);
     // The tiles come from the sandbox's stand-in of the tile service.
     expect((await sandbox().call<unknown[]>('requests?target=tiles')).length).toBeGreaterThan(0);
@@ -92,13 +104,13 @@ describe('pick-up points', () => {
     // Every dot is back and the detail card falls back to the first loaded agency (the list comes in
     // descending order of code), Les Cayes still: the camera frames nothing and stays.
     await expect.poll(() => markers(page).count()).toBe(7);
-    expect(await detailTitle(page).textContent()).toBe('Cayes Quai');
+    await expect.poll(() => detailTitle(page).textContent()).toBe('Cayes Quai');
     await page.waitForTimeout(400);
     expect(await mapZoom(page)).toBe(11);
     await expectAccessible(page);
 
     await button(page, 'Reset search').click();
-    expect(await page.getByLabel('Search for an agency').inputValue()).toBe('');
+    await expect.poll(() => page.getByLabel('Search for an agency').inputValue()).toBe('');
     await expect.poll(() => cardNames(page)).toHaveLength(7);
   });
 
@@ -106,7 +118,7 @@ describe('pick-up points', () => {
     const page = await openLocations(phone);
     await marker(page, 'Jérémie Quai, Jérémie').click();
     await expect.poll(() => detailTitle(page).textContent()).toBe('Jérémie Quai');
-    expect(await card(page, 'Jérémie Quai').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => card(page, 'Jérémie Quai').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => marker(page, 'Jérémie Quai, Jérémie').getAttribute('aria-pressed')).toBe('true');
     await zoomSettles(page, (z) => z === 11);
     expect(await insideMap(page, ['Jérémie Quai, Jérémie'])).toBe(true);
@@ -117,7 +129,7 @@ describe('pick-up points', () => {
       .poll(() => marker(page, 'Cap Marché, Cap-Haïtien').getAttribute('aria-pressed'))
       .toBe('true');
     await expect.poll(() => detailTitle(page).textContent()).toBe('Cap Marché');
-    expect(await card(page, 'Jérémie Quai').getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => card(page, 'Jérémie Quai').getAttribute('aria-pressed')).toBe('false');
     expect(await insideMap(page, ['Cap Marché, Cap-Haïtien'])).toBe(true);
     await expect
       .poll(async () => Math.round((await mapRegion(page).boundingBox())?.y ?? -1))
@@ -145,8 +157,8 @@ describe('pick-up points', () => {
       ]);
     const credits = mapRegion(page).getByRole('button', { name: 'Map credits' });
     await credits.click();
-    expect(await credits.getAttribute('aria-expanded')).toBe('false');
-    expect(await mapRegion(page).getByRole('link').count()).toBe(0);
+    await expect.poll(() => credits.getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => mapRegion(page).getByRole('link').count()).toBe(0);
 
     // Another tab replaces this page: no map is left behind in the page.
     await page.getByRole('button', { name: 'Home', exact: true }).click();

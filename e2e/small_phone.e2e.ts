@@ -92,19 +92,25 @@ describe('on a 320 px phone', () => {
   it('tells the current tab apart by more than its colour', async () => {
     const { page } = await signedInHome(phone);
     await page.setViewportSize({ width: 320, height: 700 });
-    const weights = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('nav button, nav a')).map((tab) => ({
-        current: tab.getAttribute('aria-current') === 'page',
-        weight: getComputedStyle(tab.querySelector('span') ?? tab).fontWeight,
-        marker: getComputedStyle(tab, '::before').content,
-      })),
-    );
-    const current = weights.filter((t) => t.current);
-    const others = weights.filter((t) => !t.current);
-    expect(current).toHaveLength(1);
-    expect(current[0]).toMatchObject({ weight: '600' });
-    expect(current[0]?.marker).not.toBe('none');
-    expect(others.every((t) => t.weight === '500' && t.marker === 'none')).toBe(true);
+    // The tab bar may be drawn a frame after the location changes: wait for the whole of it.
+    const tabs = () =>
+      page.evaluate(() => {
+        const weights = Array.from(document.querySelectorAll('nav button, nav a')).map((tab) => ({
+          current: tab.getAttribute('aria-current') === 'page',
+          weight: getComputedStyle(tab.querySelector('span') ?? tab).fontWeight,
+          marker: getComputedStyle(tab, '::before').content,
+        }));
+        const current = weights.filter((t) => t.current);
+        const others = weights.filter((t) => !t.current);
+        return {
+          current: current.map(({ weight, marker }) => ({ weight, marked: marker !== 'none' })),
+          others: others.length,
+          othersPlain: others.every((t) => t.weight === '500' && t.marker === 'none'),
+        };
+      });
+    await expect
+      .poll(tabs)
+      .toEqual({ current: [{ weight: '600', marked: true }], others: 4, othersPlain: true });
     expect(await overflows(page)).toEqual([]);
   });
 });

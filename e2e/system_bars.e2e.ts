@@ -38,8 +38,8 @@ describe('system bars and screen privacy per page', () => {
     for (const to of ['/welcome', '/signin', '/signup', '/home']) {
       await page.evaluate((location) => window.__voreltaApp?.navigate(location), to);
       await expect.poll(() => path(page)).toBe(to);
-      await expect.poll(async () => (await lastBars(page)).path).toBe(to);
-      expect(await lastBars(page)).toMatchObject({ darkIcons: true, pageColour: true });
+      // The new page may be drawn a frame after the bars are asked for.
+      await expect.poll(() => lastBars(page)).toMatchObject({ path: to, darkIcons: true, pageColour: true });
     }
   });
 
@@ -52,7 +52,8 @@ describe('system bars and screen privacy per page', () => {
       page.evaluate(() =>
         (window.__voreltaShell as unknown as { secureCalls: boolean[] }).secureCalls.at(-1),
       );
-    expect(await secure()).toBe(true);
+    // The receipt's effects run after its first paint.
+    await expect.poll(secure).toBe(true);
     await page.evaluate(() => window.__voreltaApp?.navigate('/home'));
     await expect.poll(secure).toBe(false);
   });
