@@ -17,8 +17,12 @@ export interface Navigation {
 }
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
+let backBlockers = 0;
 /** What the navigation needs of a router: a browser router in the app, a memory router in tests. */
-export type NavRouter = Pick<BrowserRouter, 'navigate' | 'state' | 'subscribe'>;
+export type NavRouter = Pick<
+  BrowserRouter,
+  'navigate' | 'state' | 'subscribe' | 'getBlocker' | 'deleteBlocker'
+>;
 export type Page = StackPage<Location>;
 
 /** The browser history's own position of the entry of `key`, when it is the current one. */
@@ -65,6 +69,26 @@ export class AppNavigation implements Navigation {
   private get attached(): NavRouter {
     if (this.router === null) throw new Error('The navigation has no router yet.');
     return this.router;
+  }
+
+  /**
+   * Refuses the history's steps back (the browser's back, a web view's back) while `refused()` holds; the
+   * guard's own redirects are replaces, not steps back. Returns what lifts it. Set on the router, not through
+   * `useBlocker`, which sets its key in an effect and so draws its view a second time as the app opens.
+   */
+  refuseBackSteps(refused: () => boolean): () => void {
+    const router = this.attached;
+    const key = `back-refused-${++backBlockers}`;
+    router.getBlocker(key, ({ historyAction }) => historyAction === 'POP' && refused());
+    const stop = router.subscribe((state) => {
+      const blocker = state.blockers.get(key);
+      // A refused step leaves the user where they are; reset once the router has told everyone.
+      if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset());
+    });
+    return () => {
+      stop();
+      router.deleteBlocker(key);
+    };
   }
 
   /** Told by the guard before it redirects to `path`. */

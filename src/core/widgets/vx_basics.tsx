@@ -347,11 +347,25 @@ export function VxProgressBar({ value, label }: { value: number; label?: string 
   );
 }
 
+const SPIN_TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
+/**
+ * Turns the spinner by the Web Animations API, not a CSS animation: a CSS animation's start event goes
+ * through React's root listener, one more task before a first screen's answers can be drawn.
+ */
+function spin(svg: SVGSVGElement | null): (() => void) | undefined {
+  // jsdom has no animations.
+  if (svg === null || !('animate' in svg)) return undefined;
+  const turning = svg.animate(SPIN_TURN, { duration: 900, iterations: Infinity });
+  return () => turning.cancel();
+}
+
 /** A gold quarter arc turning on a cream ring, one turn every 900 ms. */
 export function VxSpinner() {
   // The arc runs clockwise from -135° to -45° on the ring of radius 13.75 about the centre (15, 15).
   return (
     <svg
+      ref={spin}
       className={styles.spinner}
       width={30}
       height={30}

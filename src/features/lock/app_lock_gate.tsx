@@ -1,5 +1,4 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect } from 'react';
-import { useBlocker } from 'react-router';
 import { useAppServices } from '../../core/app_context';
 import { useAppNavigation } from '../../core/nav/navigation';
 import { listenToBackButton } from '../../core/platform/back_button';
@@ -33,12 +32,8 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     () => isCovered(lock.getSnapshot().state, session.getSnapshot().status),
     [lock, session],
   );
-  // History steps back (the browser's back, a web view's back) are refused; the guard's own redirects are not.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && coveredNow());
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
   const navigation = useAppNavigation();
+  useEffect(() => navigation.refuseBackSteps(coveredNow), [navigation, coveredNow]);
   useEffect(
     () =>
       listenToBackButton({
