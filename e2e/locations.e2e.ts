@@ -29,18 +29,17 @@ describe('pick-up points', () => {
   it('counts the agencies in service and filters by department name and by the "In service" chip', async () => {
     const page = await openLocations(phone);
     await visible(page.getByText('6 branches in service', { exact: true }));
+    const listed = [
+      'Centre Ferry',
+      'Bel-Air Ferry',
+      'Bois-Verna Ferry',
+      'Fort-Liberté Centre',
+      'Cap Marché',
+      'Cayes Quai',
+      'Jérémie Quai',
+    ];
     // The cards come a few a frame.
-    await expect
-      .poll(() => cardNames(page))
-      .toEqual([
-        'Centre Ferry',
-        'Bel-Air Ferry',
-        'Bois-Verna Ferry',
-        'Fort-Liberté Centre',
-        'Cap Marché',
-        'Cayes Quai',
-        'Jérémie Quai',
-      ]);
+    await expect.poll(() => cardNames(page)).toEqual(listed);
     await expectAccessible(page);
     await screenshot(page, 'locations');
     // One finger scrolls the page over the map: the browser keeps panning, the map only takes pinches.
@@ -55,16 +54,7 @@ describe('pick-up points', () => {
     await search(page, '');
     await page.getByRole('button', { name: 'In service', exact: true }).click();
     // The closed agency goes; the busy one stays.
-    await expect
-      .poll(() => cardNames(page))
-      .toEqual([
-        'Centre Ferry',
-        'Bel-Air Ferry',
-        'Bois-Verna Ferry',
-        'Cap Marché',
-        'Cayes Quai',
-        'Jérémie Quai',
-      ]);
+    await expect.poll(() => cardNames(page)).toEqual(listed.filter((name) => name !== 'Fort-Liberté Centre'));
     await expect.poll(() => markers(page).count()).toBe(6);
     // The tiles come from the sandbox's stand-in of the tile service.
     expect((await sandbox().call<unknown[]>('requests?target=tiles')).length).toBeGreaterThan(0);
