@@ -134,7 +134,7 @@ describe('the help centre', () => {
     await page.reload();
     await visible(page.getByText('A service is disrupted'));
     await visible(page.getByText('Rate too old: new transfers wait for it to be updated.'));
-    expect(await page.getByText('Disrupted', { exact: true }).count()).toBe(2);
+    await expect.poll(() => page.getByText('Disrupted', { exact: true }).count()).toBe(2);
 
     await sandbox().reset();
     await sandbox().call('corridors/HTG', { rate_source: 'market' });

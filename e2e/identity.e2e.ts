@@ -50,7 +50,7 @@ describe('identity verification', () => {
 
     await button(page, 'Send for review').click();
     await visible(page.getByText('Your documents are being reviewed.', { exact: false }));
-    expect(await rowValue(page, 'Status').textContent()).toBe('Under review');
+    await expect.poll(() => rowValue(page, 'Status').textContent()).toBe('Under review');
     expect((await requestsTo('rpc/submit_kyc')).map((r) => r.body)).toEqual([{ p_document_type: 'cin' }]);
     const stored = await storedObjects(user.id);
     expect(stored.map((o) => [o.content_type, o.size]).sort()).toEqual([
@@ -96,7 +96,7 @@ describe('identity verification', () => {
     await button(page, 'Send for review').click();
     await expectError(page, 'The file did not arrive. Add it again, then try again.');
     await expect.poll(() => button(page, 'Send for review').isEnabled()).toBe(true);
-    expect(await rowValue(page, 'Status').textContent()).toBe('Not submitted');
+    await expect.poll(() => rowValue(page, 'Status').textContent()).toBe('Not submitted');
   });
 
   it('starts a rejected customer with every side to send again, under the rejection banner', async () => {
@@ -133,13 +133,13 @@ describe('proof of address', () => {
     await visible(
       page.getByText('Optional at sign-up. It is required for a transfer over $50,', { exact: false }),
     );
-    expect(await rowValue(page, 'Proof of address').textContent()).toBe('Optional');
+    await expect.poll(() => rowValue(page, 'Proof of address').textContent()).toBe('Optional');
     await expectAccessible(page);
     await screenshot(page, 'address-proof');
 
     await uploadThrough(page, 'Add the proof', 'Files', { name: 'facture.pdf', size: 5000 });
     await visible(page.getByText('Proof saved.'));
-    expect(await rowValue(page, 'Proof of address').textContent()).toBe('Provided');
+    await expect.poll(() => rowValue(page, 'Proof of address').textContent()).toBe('Provided');
     await visible(button(page, 'Replace the proof'));
     const stored = await storedObjects(user.id);
     expect(stored).toEqual([expect.objectContaining({ content_type: 'application/pdf', size: 5000 })]);

@@ -30,7 +30,9 @@ describe('a page whose load failed', () => {
     await sandbox().call('faults', { target: 'rest/profiles', status: 500 });
     await push(page, '/profile-edit');
     await visible(page.getByRole('heading', { level: 2, name: "Couldn't load this" }));
-    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Personal details']);
+    await expect
+      .poll(() => page.getByRole('heading', { level: 1 }).allTextContents())
+      .toEqual(['Personal details']);
     await expectAccessible(page);
   });
 });

@@ -41,10 +41,9 @@ describe('a long list of pick-up points', () => {
     await expect
       .poll(async () => {
         await page.getByText('Collected in one go').scrollIntoViewIfNeeded();
-        return (await cardNames(page)).length;
+        return cardNames(page);
       })
-      .toBe(COUNT);
-    expect(await cardNames(page)).toEqual(AGENCIES.map((a) => a.name));
+      .toEqual(AGENCIES.map((a) => a.name));
 
     await search(page, 'relais 5');
     await expect

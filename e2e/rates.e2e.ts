@@ -47,11 +47,11 @@ describe('the rates and fees page, signed out', () => {
 
     await visible(page.getByText('Collecting a Western Union, MoneyGram transfer at an agency'));
     await visible(page.getByText('Collecting a Ria transfer at an agency'));
-    expect(
-      await rowValue(page, 'Collecting a Western Union, MoneyGram transfer at an agency').textContent(),
-    ).toBe('1.5 % · min. 2.00 USD · max. 15.00 USD');
+    await expect
+      .poll(() => rowValue(page, 'Collecting a Western Union, MoneyGram transfer at an agency').textContent())
+      .toBe('1.5 % · min. 2.00 USD · max. 15.00 USD');
     const grid = page.getByRole('table');
-    expect(await grid.getByRole('row').last().textContent()).toBe('50,000 – 75,000600 HTG500 HTG');
+    await expect.poll(() => grid.getByRole('row').last().textContent()).toBe('50,000 – 75,000600 HTG500 HTG');
     await visible(page.getByText('Regulatory notice'));
     await visible(page.getByText('Recommended'));
     await expectAccessible(page);

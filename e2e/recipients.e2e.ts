@@ -37,7 +37,7 @@ describe('the recipient book', () => {
   it('lists favourites first with the star and the last transfers, and moves a recipient when its star changes (in French)', async () => {
     const page = await demoBook(phone);
     const jean = recipientCard(page, 'Jean Baptiste');
-    expect((await cardNames(page))[0]).toBe('Jean Baptiste');
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('Jean Baptiste');
     await visible(jean.getByText('Favori'));
     await visible(jean.getByText('Retrait sur code'));
     await visible(jean.getByText(/^\d{2}\/\d{2}\/\d{4}$/));
@@ -53,7 +53,7 @@ describe('the recipient book', () => {
     expect(await roseStar.getAttribute('aria-pressed')).toBe('true');
     await jean.getByRole('button', { name: 'Retirer des favoris' }).click();
     await visible(jean.getByRole('button', { name: 'Ajouter aux favoris' }));
-    expect((await cardNames(page))[0]).toBe('Rose-Marie Étienne');
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('Rose-Marie Étienne');
     expect(await jean.getByText('Favori', { exact: true }).count()).toBe(0);
   });
 

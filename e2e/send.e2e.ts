@@ -96,7 +96,7 @@ describe('home, the send flow and the receipt', () => {
     const reference = (await page.getByTestId('receipt-reference').textContent()) ?? '';
     expect(reference).toMatch(/^[A-Z0-9-]{6,}$/);
     expect(await page.getByTestId('receipt-pin').textContent()).toMatch(/^\d{6}$/);
-    expect(await decodeQr(page)).toBe(reference);
+    await expect.poll(() => decodeQr(page)).toBe(reference);
     await expectAccessible(page);
     await screenshot(page, 'receipt');
 

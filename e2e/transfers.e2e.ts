@@ -64,7 +64,7 @@ describe('my transfers', () => {
     await expect.poll(() => path(page)).toBe('/transfers');
     await expect.poll(async () => (await requestsTo('rest/transfers')).length).toBe(reads + 1);
     // The list stayed under the detail: its filter is the one chosen before.
-    expect(await button(page, 'En attente de paiement').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => button(page, 'En attente de paiement').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => countNote(page).textContent()).toMatch(/filtre « En attente de paiement »/);
   });
 
@@ -90,7 +90,7 @@ describe('a transfer’s detail', () => {
     const reference = transfers[0]?.reference ?? '';
     await openRow(page, reference);
     await visible(page.getByText('Cancel this transfer'));
-    expect(await decodeQr(page)).toBe(reference);
+    await expect.poll(() => decodeQr(page)).toBe(reference);
     expect(await page.getByText('Share receipt (PDF)').count()).toBe(0);
     expect(await page.getByText('Report a problem').count()).toBe(0);
     await expectAccessible(page);
@@ -113,7 +113,7 @@ describe('a transfer’s detail', () => {
     await button(page, 'Cancel this transfer').click();
     await page.getByRole('radio', { name: 'Yes, cancel' }).click();
     await visible(page.getByText('Report a problem'));
-    expect(await button(page, 'Cancel this transfer').count()).toBe(0);
+    await expect.poll(() => button(page, 'Cancel this transfer').count()).toBe(0);
     await expect.poll(async () => (await transfersOf(page))[0]?.status).toBe('cancelled');
   });
 

@@ -79,7 +79,7 @@ describe('sign-up', () => {
       'This e-mail address already has a Vorelta account. Sign in, or reset your password if you forgot it.';
     await expectMessage(page, taken);
     await expect.poll(() => button(page, 'Forgot password').isVisible()).toBe(true);
-    expect(await button(page, 'Sign in').isVisible()).toBe(true);
+    await expect.poll(() => button(page, 'Sign in').isVisible()).toBe(true);
     await expectAccessible(page);
     await screenshot(page, 'way-in-sign-up-taken');
 
@@ -89,7 +89,7 @@ describe('sign-up', () => {
     const email = newAddress();
     await field(page, 'Email').fill(` ${email.toUpperCase()} `);
     await expectMessage(page, '');
-    expect(await button(page, 'Forgot password').count()).toBe(0);
+    await expect.poll(() => button(page, 'Forgot password').count()).toBe(0);
 
     await button(page, 'Create an account').click();
     await expectPath(page, '/verify-email');

@@ -55,8 +55,9 @@ export async function transfersOf(page: Page): Promise<SeededTransfer[]> {
   });
 }
 
+/** The list's count line; the list under a detail page and the list's warm-up copy are in the page too. */
 export function countNote(page: Page) {
-  return page.getByText(/ · (filter|filtre) /);
+  return page.getByText(/ · (filter|filtre) /).filter({ visible: true });
 }
 
 export interface SharedReceipt {
