@@ -5,6 +5,8 @@ import { productionPage } from './src/core/production_page';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), productionPage(), firstScreenCompileHints()],
+  // A signed-in start may ask for the format worker before its first screen is drawn: it is hinted as well.
+  worker: { plugins: () => [firstScreenCompileHints()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
