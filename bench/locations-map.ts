@@ -8,6 +8,7 @@ import { launchChromium, newPhoneContext } from '../scripts/lib/browser';
 import { sandboxBuildEnv } from '../scripts/lib/sandbox_env';
 import { freePort, serveBuilt } from '../scripts/lib/serve';
 import { benchAgencies } from './support/agencies';
+import { mainThreadEvents } from './support/trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Earlier sandbox builds (directories, comma-separated), made against a sandbox on BENCH_SANDBOX_PORT, run
@@ -19,16 +20,6 @@ const AGENCY_COUNT = 200;
 const OUT_DIR = 'artifacts/locations-map-build';
 const TYPED = ['port-au-prince', 'nord', 'agence 1'];
 const LONG_MS = 50;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
 
 interface Run {
   /** From the tab tap to the first tiles drawn, in milliseconds. */
@@ -47,16 +38,8 @@ function median(values: readonly number[]): number {
 
 /** The durations of the page's main-thread tasks in a trace of the scheduler's top-level tasks. */
 function mainThreadTasks(trace: Buffer): number[] {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return traceEvents
-    .filter(
-      (e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`),
-    )
+  return mainThreadEvents(trace)
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
     .map((e) => (e.dur ?? 0) / 1000);
 }
 

@@ -1,5 +1,6 @@
 // Taps on the "Transfers" tab of a signed-in page, each traced, for the transfers-list benchmark.
 import type { Browser, Page } from 'playwright-core';
+import { mainThreadEvents, type TraceEvent } from './trace';
 
 /** The list reads the newest 100. */
 export const ROWS = 100;
@@ -10,15 +11,6 @@ export const CPU_SLOWDOWN = 4;
  * it come in tasks of their own) or a mouse click (its move, press, release and click in one task).
  */
 export type TapInput = 'touch' | 'mouse';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
 
 export interface Tap {
   /** From the tap to the rows drawn, in milliseconds. */
@@ -37,13 +29,7 @@ export function median(values: readonly number[]): number {
 }
 
 function longestMainTasks(trace: Buffer): Pick<Tap, 'task' | 'scripted'> {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => e.tid),
-  );
-  const onMain = traceEvents.filter((e) => e.ph === 'X' && main.has(e.tid));
+  const onMain = mainThreadEvents(trace);
   const tasks = onMain.filter((e) => e.name === 'RunTask');
   const scripts = onMain.filter((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch');
   const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
