@@ -3,15 +3,18 @@ import { afterNextPaint } from './after_paint';
 const queue: (() => void)[] = [];
 let waiting = false;
 
+function scheduleNext(): void {
+  if (waiting || queue.length === 0) return;
+  waiting = true;
+  afterNextPaint(runNext);
+}
+
 function runNext(): void {
   waiting = false;
   try {
     queue.shift()?.();
   } finally {
-    if (queue.length > 0 && !waiting) {
-      waiting = true;
-      afterNextPaint(runNext);
-    }
+    scheduleNext();
   }
 }
 
@@ -23,10 +26,7 @@ function runNext(): void {
  */
 export function queueFrameStep(step: () => void): () => void {
   queue.push(step);
-  if (!waiting) {
-    waiting = true;
-    afterNextPaint(runNext);
-  }
+  scheduleNext();
   return () => {
     const at = queue.indexOf(step);
     if (at >= 0) queue.splice(at, 1);
