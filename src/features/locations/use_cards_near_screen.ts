@@ -13,9 +13,10 @@ export interface CardsNearScreen {
 
 /**
  * How many of a long list's first items to draw: a screenful at first, then a screenful more, `step` a frame,
- * while `end` (just below what is drawn: the room of the items to come) is within `margin` of the screen. That count outlives a change of the list; a changed list starts again from none and adds `step` a
- * frame up to it, so a search typed above the list never lays out and paints a screenful of new cards in one
- * frame, nor new cards in the frame that draws what else the search changed.
+ * while `end` (just below what is drawn: the room of the items to come) is within `margin` of the screen.
+ * That count outlives a change of the list; a changed list starts again from none and adds `step` a frame up
+ * to it, so a search typed above the list never lays out and paints a screenful of new cards in one frame,
+ * nor new cards in the frame that draws what else the search changed.
  */
 export function useCardsNearScreen(
   end: RefObject<HTMLElement | null>,
