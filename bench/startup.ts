@@ -147,6 +147,21 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+/**
+ * The median of the app's figure minus a baseline's, load by load (each pair was loaded back to back): on a
+ * busy machine it moves much less than the difference of the two medians.
+ */
+function pairedLine(start: Start, apps: readonly Load[], baseline: readonly Load[]): void {
+  const delta = (figure: (l: Load) => number) => {
+    const d = median(apps.map((app, run) => figure(app) - figure(baseline[run] ?? app)));
+    return Number.isNaN(d) ? 'n/a' : `${d > 0 ? '+' : ''}${d.toFixed(0)} ms`;
+  };
+  console.log(
+    `    app − it, paired: FCP ${delta((l) => l.fcp)} | LCP ${delta((l) => l.lcp)}` +
+      (start === 'signed in' ? ` | rate line ${delta((l) => l.rate)} | quote ${delta((l) => l.quote)}` : ''),
+  );
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(0)} ms`);
 const ratio = (a: number, b: number) => (b > 0 && !Number.isNaN(a) ? `${(a / b).toFixed(2)}×` : 'n/a');
@@ -254,7 +269,10 @@ try {
             );
           };
           line('app', apps);
-          for (const [i, loads] of earlier.entries()) line(BASELINE_DIRS[i] ?? '', loads);
+          for (const [i, loads] of earlier.entries()) {
+            line(BASELINE_DIRS[i] ?? '', loads);
+            pairedLine(start, apps, loads);
+          }
           if (appBytes) checkBudget(start, appBytes);
         }
       }
