@@ -3,6 +3,8 @@
 // signed out (welcome) and signed in (home with its quote), with no network delay and with a 150 ms round
 // trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
 // home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
+// Each run loads the pages in turn, starting with the next one each run.
+// BENCH_ONLY narrows the loads to the starts and networks named (comma-separated, e.g. "signed in,no delay").
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -29,11 +31,16 @@ const SESSION_KEY = 'vorelta.session';
 
 type Start = 'signed out' | 'signed in';
 type Network = 'no delay' | '150 ms RTT';
-const STARTS: readonly Start[] = ['signed out', 'signed in'];
-const NETWORKS: readonly { name: Network; latencyMs: number }[] = [
-  { name: 'no delay', latencyMs: 0 },
-  { name: '150 ms RTT', latencyMs: 150 },
-];
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()) ?? [];
+const chosen = <T extends string>(names: readonly T[]) =>
+  names.some((name) => ONLY.includes(name)) ? names.filter((name) => ONLY.includes(name)) : names;
+const STARTS: readonly Start[] = chosen<Start>(['signed out', 'signed in']);
+const NETWORKS: readonly { name: Network; latencyMs: number }[] = (
+  [
+    { name: 'no delay', latencyMs: 0 },
+    { name: '150 ms RTT', latencyMs: 150 },
+  ] as const
+).filter(({ name }) => chosen<Network>(['no delay', '150 ms RTT']).includes(name));
 
 interface Bytes {
   jsRaw: number;
@@ -227,11 +234,16 @@ try {
           for (let run = 0; run < RUNS; run++) {
             const stored = start === 'signed in' ? await storedSession(sandbox) : {};
             const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
-            apps.push(await load(browser, app.url, APP_TARGET[start], options));
-            bares.push(await load(browser, bare.url, BARE_TARGET, options));
-            for (const [i, baseline] of baselines.entries()) {
-              earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options));
-            }
+            const loads = [
+              async () => apps.push(await load(browser, app.url, APP_TARGET[start], options)),
+              async () => bares.push(await load(browser, bare.url, BARE_TARGET, options)),
+              ...baselines.map(
+                (baseline, i) => async () =>
+                  earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options)),
+              ),
+            ];
+            // Each run starts with the next page, so that none always comes first after the sign-in.
+            for (let i = 0; i < loads.length; i++) await loads[(run + i) % loads.length]?.();
           }
           const bareFcp = median(bares.map((l) => l.fcp));
           const bareLcp = median(bares.map((l) => l.lcp));
