@@ -6,19 +6,25 @@ import { type HeadStart, headStartArriving, headStartSettled } from './head_star
 
 const opening = { amount: 100, payCurrency: 'USD', currency: 'HTG' };
 
+/** Early reads that answer when the test says, their first answer coming as `answering` settles. */
+function earlyReads(answering: Promise<void> = Promise.resolve()) {
+  const pricing = deferred<Pricing>();
+  const answer = deferred<Quote | null>();
+  const headStart: HeadStart = {
+    pricing: pricing.promise,
+    quote: { ...opening, answer: answer.promise },
+    sent: Promise.resolve(),
+    answering,
+  };
+  return { pricing, answer, headStart };
+}
+
 describe('headStartSettled', () => {
   afterEach(() => vi.useRealTimers());
 
   it('settles once both reads have ended, a failed one too, and at the bound when one never ends', async () => {
     vi.useFakeTimers();
-    const pricing = deferred<Pricing>();
-    const answer = deferred<Quote | null>();
-    const headStart: HeadStart = {
-      pricing: pricing.promise,
-      quote: { ...opening, answer: answer.promise },
-      sent: Promise.resolve(),
-      answering: Promise.resolve(),
-    };
+    const { pricing, answer, headStart } = earlyReads();
     pricing.promise.catch(() => undefined);
     const settled = vi.fn();
     void headStartSettled(headStart, 1_000).then(settled);
@@ -44,14 +50,7 @@ describe('headStartArriving', () => {
   afterEach(() => vi.useRealTimers());
 
   const reads = (answering: Promise<void>) => {
-    const pricing = deferred<Pricing>();
-    const answer = deferred<Quote | null>();
-    const headStart: HeadStart = {
-      pricing: pricing.promise,
-      quote: { ...opening, answer: answer.promise },
-      sent: Promise.resolve(),
-      answering,
-    };
+    const { pricing, answer, headStart } = earlyReads(answering);
     const arrived = vi.fn();
     void headStartArriving(headStart, 60).then(arrived);
     return { pricing, answer, arrived };
