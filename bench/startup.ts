@@ -3,6 +3,8 @@
 // signed out (welcome) and signed in (home with its quote), with no network delay and with a 150 ms round
 // trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
 // home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
+// BENCH_STARTS ("signed in", "signed out") and BENCH_NETWORKS ("no delay", "150 ms RTT"), comma-separated,
+// measure only those starts and networks.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -29,11 +31,17 @@ const SESSION_KEY = 'vorelta.session';
 
 type Start = 'signed out' | 'signed in';
 type Network = 'no delay' | '150 ms RTT';
-const STARTS: readonly Start[] = ['signed out', 'signed in'];
-const NETWORKS: readonly { name: Network; latencyMs: number }[] = [
-  { name: 'no delay', latencyMs: 0 },
-  { name: '150 ms RTT', latencyMs: 150 },
-];
+const chosen = (variable: string | undefined) => (name: string) =>
+  variable === undefined || variable.split(',').includes(name);
+const STARTS: readonly Start[] = (['signed out', 'signed in'] as const).filter(
+  chosen(process.env.BENCH_STARTS),
+);
+const NETWORKS: readonly { name: Network; latencyMs: number }[] = (
+  [
+    { name: 'no delay', latencyMs: 0 },
+    { name: '150 ms RTT', latencyMs: 150 },
+  ] as const
+).filter(({ name }) => chosen(process.env.BENCH_NETWORKS)(name));
 
 interface Bytes {
   jsRaw: number;

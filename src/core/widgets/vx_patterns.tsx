@@ -44,7 +44,8 @@ interface CodeSelectProps {
   readonly onChanged: (code: string) => void;
   /** The choice sheet's title, also the control's name when no `Labelled` names it. */
   readonly title: string;
-  readonly subtitles?: ReadonlyMap<string, string>;
+  /** What the choice sheet shows under an option's label; asked only when the sheet opens. */
+  readonly subtitleOf?: (code: string) => string;
   /** Where the list comes from the backend: what an empty list says, and how to load it again. */
   readonly unavailable?: ListUnavailable;
 }
@@ -74,7 +75,7 @@ export function CodeSelect({
   placeholder,
   onChanged,
   title,
-  subtitles = new Map(),
+  subtitleOf,
   unavailable,
 }: CodeSelectProps) {
   const ids = useFieldIds();
@@ -97,7 +98,7 @@ export function CodeSelect({
     const choices: SheetOption<string>[] = [...options].map(([code, label]) => ({
       value: code,
       label,
-      subtitle: subtitles.get(code) ?? '',
+      subtitle: subtitleOf?.(code) ?? '',
     }));
     const chosen = await showVxChoiceSheet(choices, title, { selected: value });
     if (chosen !== null) onChanged(chosen);
