@@ -3,6 +3,7 @@ import { VxIcon, type VxIconData, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
 import { IconTile, VxCard } from './vx_basics';
 import { VxButton } from './vx_buttons';
+import { cx } from './class_names';
 import { useFieldIds } from './field_ids';
 import { showVxChoiceSheet, showVxSheet } from './vx_overlays';
 import styles from './vx_patterns.module.css';
@@ -116,8 +117,7 @@ export function CodeSelect({
       <span className={styles.codeSelect}>
         <span
           id={valueId}
-          className={styles.codeSelectText}
-          style={{ color: shown.placeholder ? VxColors.muted : VxColors.navy }}
+          className={cx(styles.codeSelectText, shown.placeholder && styles.codeSelectPlaceholder)}
         >
           {shown.text}
         </span>
