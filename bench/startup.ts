@@ -4,7 +4,8 @@
 // trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
 // home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
 // Each run loads the pages in turn, starting with the next one each run.
-// BENCH_ONLY narrows the loads to the starts and networks named (comma-separated, e.g. "signed in,no delay").
+// BENCH_STARTS ("signed in", "signed out") and BENCH_NETWORKS ("no delay", "150 ms RTT"), comma-separated,
+// measure only those starts and networks.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -31,16 +32,17 @@ const SESSION_KEY = 'vorelta.session';
 
 type Start = 'signed out' | 'signed in';
 type Network = 'no delay' | '150 ms RTT';
-const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()) ?? [];
-const chosen = <T extends string>(names: readonly T[]) =>
-  names.some((name) => ONLY.includes(name)) ? names.filter((name) => ONLY.includes(name)) : names;
-const STARTS: readonly Start[] = chosen<Start>(['signed out', 'signed in']);
+const chosen = (variable: string | undefined) => (name: string) =>
+  variable === undefined || variable.split(',').includes(name);
+const STARTS: readonly Start[] = (['signed out', 'signed in'] as const).filter(
+  chosen(process.env.BENCH_STARTS),
+);
 const NETWORKS: readonly { name: Network; latencyMs: number }[] = (
   [
     { name: 'no delay', latencyMs: 0 },
     { name: '150 ms RTT', latencyMs: 150 },
   ] as const
-).filter(({ name }) => chosen<Network>(['no delay', '150 ms RTT']).includes(name));
+).filter(({ name }) => chosen(process.env.BENCH_NETWORKS)(name));
 
 interface Bytes {
   jsRaw: number;
