@@ -3,6 +3,9 @@
 // signed out (welcome) and signed in (home with its quote), with no network delay and with a 150 ms round
 // trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
 // home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
+// Each run loads the pages in turn, starting with the next one each run.
+// BENCH_STARTS ("signed in", "signed out") and BENCH_NETWORKS ("no delay", "150 ms RTT"), comma-separated,
+// measure only those starts and networks.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -29,11 +32,17 @@ const SESSION_KEY = 'vorelta.session';
 
 type Start = 'signed out' | 'signed in';
 type Network = 'no delay' | '150 ms RTT';
-const STARTS: readonly Start[] = ['signed out', 'signed in'];
-const NETWORKS: readonly { name: Network; latencyMs: number }[] = [
-  { name: 'no delay', latencyMs: 0 },
-  { name: '150 ms RTT', latencyMs: 150 },
-];
+const chosen = (variable: string | undefined) => (name: string) =>
+  variable === undefined || variable.split(',').includes(name);
+const STARTS: readonly Start[] = (['signed out', 'signed in'] as const).filter(
+  chosen(process.env.BENCH_STARTS),
+);
+const NETWORKS: readonly { name: Network; latencyMs: number }[] = (
+  [
+    { name: 'no delay', latencyMs: 0 },
+    { name: '150 ms RTT', latencyMs: 150 },
+  ] as const
+).filter(({ name }) => chosen(process.env.BENCH_NETWORKS)(name));
 
 interface Bytes {
   jsRaw: number;
@@ -242,11 +251,16 @@ try {
           for (let run = 0; run < RUNS; run++) {
             const stored = start === 'signed in' ? await storedSession(sandbox) : {};
             const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
-            apps.push(await load(browser, app.url, APP_TARGET[start], options));
-            bares.push(await load(browser, bare.url, BARE_TARGET, options));
-            for (const [i, baseline] of baselines.entries()) {
-              earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options));
-            }
+            const loads = [
+              async () => apps.push(await load(browser, app.url, APP_TARGET[start], options)),
+              async () => bares.push(await load(browser, bare.url, BARE_TARGET, options)),
+              ...baselines.map(
+                (baseline, i) => async () =>
+                  earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options)),
+              ),
+            ];
+            // Each run starts with the next page, so that none always comes first after the sign-in.
+            for (let i = 0; i < loads.length; i++) await loads[(run + i) % loads.length]?.();
           }
           const bareFcp = median(bares.map((l) => l.fcp));
           const bareLcp = median(bares.map((l) => l.lcp));

@@ -1,3 +1,5 @@
+import styles from './vx_icons.module.css';
+
 /** One 24×24 line icon: its SVG child elements, without the enclosing document. */
 export class VxIconData {
   constructor(readonly markup: string) {}
@@ -39,8 +41,8 @@ export function VxIcon({ icon, size, color, strokeWidth, className }: VxIconProp
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      className={className}
-      style={{ color, flex: 'none', display: 'block' }}
+      className={className === undefined ? styles.icon : `${styles.icon} ${className}`}
+      style={{ color }}
       dangerouslySetInnerHTML={{ __html: icon.markup }}
     />
   );

@@ -137,13 +137,15 @@ function onActivateKey(action: () => void) {
   };
 }
 
+const CARD_RADIUS = 16;
+
 /** A white card; tappable only when `onTap` is given. A border colour draws a border whatever the style. */
 export function VxCard({
   children,
   style = 'shadow',
   padding,
   margin,
-  radius = 16,
+  radius = CARD_RADIUS,
   color = VxColors.white,
   borderColor,
   borderWidth = 1,
@@ -161,11 +163,13 @@ export function VxCard({
       : style === 'bordered'
         ? `${borderWidth}px solid ${VxColors.line}`
         : undefined;
+  // The style sheet draws the usual radius and white; each property written here costs the element its
+  // share of the page's computed styles.
   const css: CSSProperties = {
     padding: px(padding),
     margin: px(margin),
-    borderRadius: radius,
-    background: color,
+    borderRadius: radius === CARD_RADIUS ? undefined : radius,
+    background: color === VxColors.white ? undefined : color,
     border,
   };
   const tapProps = onTap && {

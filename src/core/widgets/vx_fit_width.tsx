@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { cx } from './class_names';
 import styles from './vx_fit_width.module.css';
 
 /** One line of text at its natural width, scaled down uniformly (never up) when it would not fit. */
@@ -30,16 +31,8 @@ export function VxFitWidth({
   }, []);
 
   return (
-    <span
-      ref={boxRef}
-      className={styles.box}
-      style={{ justifyContent: align === 'center' ? 'center' : 'flex-start' }}
-    >
-      <span
-        ref={lineRef}
-        className={styles.line}
-        style={{ transformOrigin: align === 'center' ? 'center' : 'left center' }}
-      >
+    <span ref={boxRef} className={cx(styles.box, align === 'start' && styles.boxStart)}>
+      <span ref={lineRef} className={cx(styles.line, align === 'start' && styles.lineStart)}>
         {children}
       </span>
     </span>

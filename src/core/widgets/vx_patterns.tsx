@@ -3,6 +3,7 @@ import { VxIcon, type VxIconData, VxIcons } from '../icons/vx_icons';
 import { VxColors } from '../theme/vx_colors';
 import { IconTile, VxCard } from './vx_basics';
 import { VxButton } from './vx_buttons';
+import { cx } from './class_names';
 import { useFieldIds } from './field_ids';
 import { showVxChoiceSheet, showVxSheet } from './vx_overlays';
 import styles from './vx_patterns.module.css';
@@ -44,7 +45,8 @@ interface CodeSelectProps {
   readonly onChanged: (code: string) => void;
   /** The choice sheet's title, also the control's name when no `Labelled` names it. */
   readonly title: string;
-  readonly subtitles?: ReadonlyMap<string, string>;
+  /** What the choice sheet shows under an option's label; asked only when the sheet opens. */
+  readonly subtitleOf?: (code: string) => string;
   /** Where the list comes from the backend: what an empty list says, and how to load it again. */
   readonly unavailable?: ListUnavailable;
 }
@@ -74,7 +76,7 @@ export function CodeSelect({
   placeholder,
   onChanged,
   title,
-  subtitles = new Map(),
+  subtitleOf,
   unavailable,
 }: CodeSelectProps) {
   const ids = useFieldIds();
@@ -97,7 +99,7 @@ export function CodeSelect({
     const choices: SheetOption<string>[] = [...options].map(([code, label]) => ({
       value: code,
       label,
-      subtitle: subtitles.get(code) ?? '',
+      subtitle: subtitleOf?.(code) ?? '',
     }));
     const chosen = await showVxChoiceSheet(choices, title, { selected: value });
     if (chosen !== null) onChanged(chosen);
@@ -115,8 +117,7 @@ export function CodeSelect({
       <span className={styles.codeSelect}>
         <span
           id={valueId}
-          className={styles.codeSelectText}
-          style={{ color: shown.placeholder ? VxColors.muted : VxColors.navy }}
+          className={cx(styles.codeSelectText, shown.placeholder && styles.codeSelectPlaceholder)}
         >
           {shown.text}
         </span>

@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Quote } from '../../data/domain';
 import { testServices } from '../../test/app_services';
 import { memoryPages } from '../../test/pages';
-import { pricing, quote } from '../../test/send_fixtures';
+import { method, pricing, quote } from '../../test/send_fixtures';
 import { useQuoteFetcher } from '../send/use_live_quote';
+import { VxOverlayHost } from '../../core/widgets/vx_overlays';
 import { QuoteCalculator } from './quote_calculator';
 
 afterEach(() => {
@@ -29,7 +30,13 @@ function setUp(answer: (amount: number, pay: string) => Quote | null = () => quo
     ],
     ['/home'],
   );
-  render(<RouterProvider router={router} />, { wrapper: test.wrapper });
+  render(
+    <>
+      <RouterProvider router={router} />
+      <VxOverlayHost />
+    </>,
+    { wrapper: test.wrapper },
+  );
   const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
   return { read, router, settle };
 }
@@ -57,6 +64,25 @@ describe('QuoteCalculator', () => {
     expect(read).toHaveBeenLastCalledWith(13000, 'HTG', { currency: 'HTG' });
     await userEvent.click(startButton());
     expect(router.state.location.search).toBe('');
+  });
+
+  it("lists each method's fee, or its error, in the method sheet of the quote shown", async () => {
+    const { settle } = setUp(() =>
+      quote({
+        methods: [
+          method('cash'),
+          method('moncash'),
+          method('natcash', 'wallet_amount_too_high'),
+          method('bank'),
+        ],
+      }),
+    );
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: /Delivery method/ }));
+    const line = (name: RegExp) => screen.getByRole('radio', { name }).textContent;
+    expect(line(/^MonCash/)).toBe('MonCash3.00 USD');
+    expect(line(/^NatCash/)).toMatch(/^NatCashTo MonCash or NatCash, this amount is above the limit/);
+    expect(line(/^Bank account/)).toBe('Bank account3.00 USD');
   });
 
   it.each([

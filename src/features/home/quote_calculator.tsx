@@ -91,11 +91,11 @@ export function QuoteCalculator({ pricing, quotes }: { pricing: Pricing; quotes:
     setMethod(methodAfterCurrency(method, code));
   };
 
-  const subtitles = new Map<string, string>();
-  for (const code of methodOptions(lang, null).keys()) {
+  // Read only when the sheet opens: each one formats a fee.
+  const methodLine = (code: string) => {
     const { error, fee } = methodSubtitle(quote, code, pending, inPay, quoteError);
-    subtitles.set(code, error ?? fee);
-  }
+    return error ?? fee;
+  };
 
   const start = () => {
     if (htgPay) {
@@ -151,7 +151,7 @@ export function QuoteCalculator({ pricing, quotes }: { pricing: Pricing; quotes:
             options={methodOptions(lang, pay)}
             onChanged={setMethod}
             title={pick(PAY_TEXTS.deliveryMethod, lang)}
-            subtitles={subtitles}
+            subtitleOf={methodLine}
           />
         </Labelled>
         {!htgPay && (

@@ -8,10 +8,14 @@ import { quoteDriver, type QuoteInput } from '../../state/quote_inputs';
 
 export type LiveQuotes = QuoteDriver<QuoteInput, Quote>;
 
-/** One quote fetcher for the component's life. */
-export function useQuoteFetcher(): LiveQuotes {
+/** One quote fetcher for the component's life, holding from the start an answer already in hand. */
+export function useQuoteFetcher(inHand: { input: QuoteInput; answer: Quote } | null = null): LiveQuotes {
   const { api } = useApp();
-  return useOwned(() => quoteDriver(api));
+  return useOwned(() => {
+    const driver = quoteDriver(api);
+    if (inHand !== null) driver.answered(inHand.input, inHand.answer);
+    return driver;
+  });
 }
 
 /** Hands the fetcher the input at every render; woken on resume. */
