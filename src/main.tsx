@@ -15,7 +15,7 @@ import { firebaseOptionsFromEnv } from './data/push/push_options';
 import { startPush } from './data/push/push_service';
 import { DeferredApi } from './data/deferred_api';
 import { readStoredSession, unexpiredAccessToken } from './data/stored_session';
-import { headStartArriving, headStartSettled, startHeadStart } from './data/head_start';
+import { headStartSettled, startHeadStart } from './data/head_start';
 import { homeOpeningQuote } from './features/home/home_screen';
 import { APP_BUILD } from './state/session_controller';
 import { showStartFailure } from './start_failure';
@@ -55,8 +55,6 @@ async function main(): Promise<void> {
   const opening = accessToken === null ? null : homeOpeningQuote();
   const headStart =
     accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
-  // Out before the set-up below, whose 30–40 ms (at 4× throttle) they would otherwise wait behind.
-  if (headStart !== null) await headStart.sent;
   let reactRoot: Root | null = null;
   // The backend client is loaded only once the first screen is in the page; calls made before wait for it.
   const api = new DeferredApi(async () => {
@@ -103,9 +101,6 @@ async function main(): Promise<void> {
     if (headStart === null) afterNextPaint(startRest);
     else void headStartSettled(headStart).then(() => afterNextPaint(() => afterNextPaint(startRest)));
   };
-  // Answers already coming are drawn in home's first frame: taking them in a second render and frame after
-  // it holds the rate line up longer than the first frame waits for them.
-  if (headStart !== null) await headStartArriving(headStart);
   reactRoot = createRoot(rootElement);
   reactRoot.render(
     <StrictMode>

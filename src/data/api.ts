@@ -1,5 +1,4 @@
 import type { Lang } from '../l10n/lang';
-import type { HomeAnswers, OpeningQuote } from './head_start';
 import type {
   Beneficiary,
   BeneficiaryInput,
@@ -135,11 +134,6 @@ export interface VoreltaApi {
   deleteBeneficiary(id: string): Promise<void>;
 
   fetchPricing(): Promise<Pricing>;
-  /**
-   * Start-up's: home's pricing and opening quote when they have already answered, so home draws them in
-   * its first render; they are then claimed (null when missing, failed or another quote).
-   */
-  takeEarlyAnswers?(opening: OpeningQuote): HomeAnswers | null;
   /** Null on any failure; `currency` defaults to "HTG". */
   quote(amount: number, payCurrency: string, options?: { readonly currency?: string }): Promise<Quote | null>;
   /** Null on any failure. */

@@ -4,7 +4,6 @@ import { AppFailure, type VoreltaApi } from './api';
 import { DeferredApi, type LoadedApi } from './deferred_api';
 import type { Pricing, Quote } from './domain';
 import type { HeadStart } from './head_start';
-import { deferred } from '../test/deferred';
 
 /** A loaded API with the few calls these tests make. */
 function loadedApi(overrides: Partial<VoreltaApi> = {}) {
@@ -69,8 +68,6 @@ describe('DeferredApi', () => {
     const headStart = (pricing: Promise<Pricing>, answer: Promise<Quote | null>): HeadStart => ({
       pricing,
       quote: { ...opening, answer },
-      sent: Promise.resolve(),
-      answering: Promise.resolve(),
     });
 
     it('answers the first pricing read and the opening quote from it, before the client loads and only once', async () => {
@@ -106,33 +103,6 @@ describe('DeferredApi', () => {
       await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
       await expect(api.quote(100, 'USD', { currency: 'HTG' })).resolves.toBe(earlyQuote);
       expect([vi.mocked(real.fetchPricing).mock.calls.length, quote.mock.calls.length]).toEqual([1, 1]);
-    });
-
-    it('hands both over at once once both have answered, claimed, and nothing before or on a failure', async () => {
-      const quote = vi.fn(async () => null);
-      const { api: real } = loadedApi({ quote });
-      const pricing = deferred<Pricing>();
-      const api = new DeferredApi(async () => real, headStart(pricing.promise, Promise.resolve(earlyQuote)));
-      await flush();
-      expect(api.takeEarlyAnswers(opening)).toBeNull();
-      pricing.resolve(early);
-      await flush();
-      expect(api.takeEarlyAnswers({ ...opening, currency: 'DOP' })).toBeNull();
-      expect(api.takeEarlyAnswers(opening)).toEqual({ pricing: early, quote: earlyQuote });
-      expect(api.takeEarlyAnswers(opening)).toBeNull();
-      api.begin();
-      await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
-      await expect(api.quote(100, 'USD', { currency: 'HTG' })).resolves.toBeNull();
-      expect(quote).toHaveBeenCalledOnce();
-
-      const failed = new DeferredApi(
-        async () => real,
-        headStart(Promise.reject(new AppFailure('network')), Promise.resolve(earlyQuote)),
-      );
-      await flush();
-      expect(failed.takeEarlyAnswers(opening)).toBeNull();
-      // Unclaimed, the opening quote still answers its call.
-      await expect(failed.quote(100, 'USD', { currency: 'HTG' })).resolves.toBe(earlyQuote);
     });
 
     it('is dropped once the client has loaded', async () => {

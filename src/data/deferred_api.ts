@@ -1,8 +1,7 @@
 import { Emitter } from '../core/utils/emitter';
 import { loadOnce } from '../core/utils/load_once';
 import { AppFailure, type VoreltaApi } from './api';
-import type { Pricing, Quote } from './domain';
-import type { HeadStart, HomeAnswers, OpeningQuote } from './head_start';
+import type { HeadStart } from './head_start';
 
 /** The API behind the deferred one, with its notice that the stored session has been read. */
 export interface LoadedApi extends VoreltaApi {
@@ -10,22 +9,11 @@ export interface LoadedApi extends VoreltaApi {
 }
 
 type Method = {
-  [K in keyof VoreltaApi]-?: VoreltaApi[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+  [K in keyof VoreltaApi]: VoreltaApi[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof VoreltaApi];
 
 function invoke(api: VoreltaApi, name: Method, args: unknown[]): Promise<unknown> {
   return (api[name] as (...a: unknown[]) => Promise<unknown>).apply(api, args);
-}
-
-function isOpening(
-  early: OpeningQuote,
-  asked: { amount: number; payCurrency: string; currency: string | undefined },
-): boolean {
-  return (
-    early.amount === asked.amount &&
-    early.payCurrency === asked.payCurrency &&
-    early.currency === asked.currency
-  );
 }
 
 /**
@@ -34,7 +22,7 @@ function isOpening(
  * identity getters read null until it has loaded. A client that cannot be loaded sent nothing: its calls
  * fail as "network" (the calls that never fail give their empty answer) and the next call tries again.
  * A head start's pricing and opening quote answer the first such call made before the client has loaded;
- * when either failed, that call goes through the client. Both already answered are handed over at once.
+ * when either failed, that call goes through the client.
  */
 export class DeferredApi implements VoreltaApi {
   private real: LoadedApi | null = null;
@@ -44,17 +32,10 @@ export class DeferredApi implements VoreltaApi {
   private readonly loadReal: () => Promise<LoadedApi>;
   private earlyPricing: HeadStart['pricing'] | null;
   private earlyQuote: HeadStart['quote'] | null;
-  private pricingInHand: Pricing | null = null;
-  private quoteInHand: Quote | null = null;
 
   constructor(load: () => Promise<LoadedApi>, headStart: HeadStart | null = null) {
     this.earlyPricing = headStart?.pricing ?? null;
     this.earlyQuote = headStart?.quote ?? null;
-    headStart?.pricing.then(
-      (pricing) => (this.pricingInHand = pricing),
-      () => undefined,
-    );
-    void headStart?.quote.answer.then((answer) => (this.quoteInHand = answer));
     this.loadReal = loadOnce(async () => {
       const real = await load();
       if (this.real === null) {
@@ -144,19 +125,6 @@ export class DeferredApi implements VoreltaApi {
   private readonly pricingThroughClient = this.call('fetchPricing');
   private readonly quoteThroughClient = this.orEmpty('quote', null);
 
-  /**
-   * The head start's pricing and opening quote when both have already answered and `opening` is its
-   * opening quote, claimed as the first pricing read and that quote would claim them; else null.
-   */
-  takeEarlyAnswers(opening: OpeningQuote): HomeAnswers | null {
-    const pricing = this.earlyPricing === null ? null : this.pricingInHand;
-    const quote = this.earlyQuote !== null && isOpening(this.earlyQuote, opening) ? this.quoteInHand : null;
-    if (pricing === null || quote === null) return null;
-    this.earlyPricing = null;
-    this.earlyQuote = null;
-    return { pricing, quote };
-  }
-
   readonly fetchPricing: VoreltaApi['fetchPricing'] = () => {
     const early = this.earlyPricing;
     this.earlyPricing = null;
@@ -165,7 +133,11 @@ export class DeferredApi implements VoreltaApi {
 
   readonly quote: VoreltaApi['quote'] = (amount, payCurrency, options) => {
     const early = this.earlyQuote;
-    const opening = early !== null && isOpening(early, { amount, payCurrency, currency: options?.currency });
+    const opening =
+      early !== null &&
+      early.amount === amount &&
+      early.payCurrency === payCurrency &&
+      early.currency === options?.currency;
     if (!opening) return this.quoteThroughClient(amount, payCurrency, options);
     this.earlyQuote = null;
     return early.answer.then((answer) => answer ?? this.quoteThroughClient(amount, payCurrency, options));

@@ -13,42 +13,6 @@ export interface OpeningQuote {
 export interface HeadStart {
   readonly pricing: Promise<Pricing>;
   readonly quote: OpeningQuote & { readonly answer: Promise<Quote | null> };
-  /** Settles once all of them have gone out. */
-  readonly sent: Promise<void>;
-  /** Settles once the first of their answers has begun to come (its status and headers). */
-  readonly answering: Promise<void>;
-}
-
-/** Home's pricing and opening quote, both answered. */
-export interface HomeAnswers {
-  readonly pricing: Pricing;
-  readonly quote: Quote;
-}
-
-/** How long the first render waits for home's early answers once they have begun to come. */
-export const FIRST_FRAME_WAIT_MS = 60;
-
-/** Runs `run` at a later turn of the event loop, by a message to itself: a timer may be held back while the page loads. */
-function afterOtherTasks(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
-/**
- * Settles once both early reads have ended, or after `waitMs`, or at the next turn of the event loop when
- * none of their answers has begun to come by then; never rejects. The first render waits for it, so that
- * home draws answers that are already coming in its first frame, and answers still a round trip away do not
- * hold up the first screen.
- */
-export function headStartArriving(headStart: HeadStart, waitMs = FIRST_FRAME_WAIT_MS): Promise<void> {
-  let answering = false;
-  void headStart.answering.then(() => (answering = true));
-  const notComing = new Promise<void>((resolve) => afterOtherTasks(() => !answering && resolve()));
-  return Promise.race([headStartSettled(headStart, waitMs), notComing]);
 }
 
 /** How long the rest of start-up waits for home's early reads before it goes ahead without them. */
@@ -78,8 +42,8 @@ export function startHeadStart(
   accessToken: string,
   opening: OpeningQuote,
 ): HeadStart {
-  const { pricing, quote, sent, answering } = startEarlyReads(settings, accessToken, opening);
+  const { pricing, quote } = startEarlyReads(settings, accessToken, opening);
   // Unclaimed (home not shown), a failure is nobody's.
   pricing.catch(() => undefined);
-  return { pricing, quote: { ...opening, answer: quote }, sent, answering };
+  return { pricing, quote: { ...opening, answer: quote } };
 }

@@ -331,20 +331,6 @@ describe('QuoteDriver', () => {
     expect(api.quotePickup).toHaveBeenCalledWith('USD', 'moncash', 60);
   });
 
-  it('takes an answer read elsewhere as its own, without reading it again', async () => {
-    const opening: QuoteInput = { amount: 100, currency: 'HTG', payCurrency: 'USD', refresh: null };
-    const h = harness();
-    h.driver.answered(opening, quoteFor(opening));
-    await play(h, [
-      [['type', 100], 0],
-      [['wait', 1_000], 0],
-      [['type', 200], 0],
-      [['wait', 250], 1],
-    ]);
-    expect(h.driver.readingFor(opening).settled?.amount).toBe(100);
-    expect(h.reads.map((read) => read.input.amount)).toEqual([200]);
-  });
-
   it('counts a read that throws before it starts as failed', async () => {
     const driver = new QuoteDriver<QuoteInput, Quote>(
       () => {

@@ -69,14 +69,6 @@ export class QuoteDriver<I, A> extends Observable<QuoteState<A>> {
     this.sync();
   }
 
-  /** Takes `answer`, read just now for `input` elsewhere, as this driver's own read of it. */
-  answered(input: I, answer: A): void {
-    const key = this.keyOf(input);
-    this.input = input;
-    this.key = key;
-    this.change(this.state.input(key).result(key, answer, Date.now()));
-  }
-
   /** The app came back to the foreground, or the user insists. */
   wake = (): void => {
     this.change(this.state.wake(Date.now()));

@@ -27,17 +27,6 @@ describe('useReloadable', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a value in hand at mount at once, without a first run, and runs on reload', async () => {
-    const { load, runs } = controlledLoad();
-    const { result } = renderHook(() => useReloadable(load, 'in hand'));
-    await act(async () => {});
-    expect([result.current[0], load.mock.calls.length]).toEqual([{ kind: 'done', value: 'in hand' }, 0]);
-    act(() => result.current[1]());
-    expect(result.current[0]).toEqual({ kind: 'loading' });
-    await act(async () => runs[0]?.resolve('again'));
-    expect(result.current[0]).toEqual({ kind: 'done', value: 'again' });
-  });
-
   it('shows a failure, and loading again on reload until the new result', async () => {
     const { load, runs } = controlledLoad();
     const { result } = renderHook(() => useReloadable(load));

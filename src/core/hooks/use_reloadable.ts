@@ -15,23 +15,18 @@ interface Settled<T> {
 /**
  * Runs `load` once on mount and again on each `reload`, showing loading until the latest run settles; an
  * earlier run that settles late is dropped, and nothing is applied after unmount. A new `load` passed on a
- * re-render is used by the next reload only. A value already in hand at mount (`inHand`) is shown at once
- * in place of the first run.
+ * re-render is used by the next reload only.
  */
-export function useReloadable<T>(load: () => Promise<T>, inHand?: T): [Loaded<T>, () => void] {
+export function useReloadable<T>(load: () => Promise<T>): [Loaded<T>, () => void] {
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   });
 
   const [generation, setGeneration] = useState(0);
-  const [settled, setSettled] = useState<Settled<T> | null>(() =>
-    inHand === undefined ? null : { generation: 0, loaded: { kind: 'done', value: inHand } },
-  );
-  const startedInHand = useRef(inHand !== undefined);
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
 
   useEffect(() => {
-    if (generation === 0 && startedInHand.current) return;
     let current = true;
     // A load that throws before returning its promise fails like one that rejects.
     new Promise<T>((resolve) => resolve(latestLoad.current())).then(

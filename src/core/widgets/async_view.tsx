@@ -19,8 +19,6 @@ interface AsyncViewProps<T> {
   /** Called once when the view appears and again on each reload; a later `load` waits for a reload. */
   readonly load: () => Promise<T>;
   readonly builder: (value: T, reload: () => void) => ReactNode;
-  /** The value, when it is already in hand as the view appears: built at once, without a first `load`. */
-  readonly inHand?: T;
   /** A page whose title is part of what `builder` makes still names itself while it loads or failed. */
   readonly heading?: string;
   /** The page names itself outside this view (a top bar), so a failure is a sub-heading of that name. */
@@ -80,8 +78,8 @@ export function LoadingPage({ heading }: { heading?: string }) {
 }
 
 /** One-off data: a spinner while it loads, an error card with "Try again" when it fails, else what `builder` makes of it. */
-export function AsyncView<T>({ load, builder, inHand, heading, titled = false }: AsyncViewProps<T>) {
-  const [loaded, reload] = useReloadable(load, inHand);
+export function AsyncView<T>({ load, builder, heading, titled = false }: AsyncViewProps<T>) {
+  const [loaded, reload] = useReloadable(load);
   switch (loaded.kind) {
     case 'loading':
       return <LoadingPage heading={heading} />;

@@ -29,17 +29,3 @@ it('asks for the opening quote beside the pricing, and the calculator shows that
   await act(() => vi.advanceTimersByTimeAsync(1_000));
   expect(read).toHaveBeenCalledTimes(1);
 });
-
-it("draws start-up's early answers in its first render, without reading them again", () => {
-  const read = vi.fn(() => Promise.resolve(quote()));
-  const fetchPricing = vi.fn(() => Promise.resolve(pricing));
-  const takeEarlyAnswers = vi.fn(() => ({ pricing, quote: quote() }));
-  const test = testServices('en', { api: { fetchPricing, quote: read, takeEarlyAnswers } });
-  const { router } = memoryPages([{ path: '/home', element: <HomeScreen /> }], ['/home']);
-  render(<RouterProvider router={router} />, { wrapper: test.wrapper });
-  expect(screen.getByText('103.00 USD')).toBeTruthy();
-  expect(takeEarlyAnswers.mock.calls).toEqual([
-    [{ amount: 100, currency: 'HTG', payCurrency: 'USD', refresh: null }],
-  ]);
-  expect([fetchPricing.mock.calls.length, read.mock.calls.length]).toEqual([0, 0]);
-});

@@ -51,21 +51,15 @@ export function HomeScreen() {
 
 /**
  * The page draws at once (a start with a stored session shows it while the session is read); only the
- * calculator waits for the pricing, unless start-up's early answers are already in hand. A pull reads the
- * pricing again under the page, so the calculator keeps its choices and its quotes; only a failed read
- * falls back to the full reload with its error card.
+ * calculator waits for the pricing. A pull reads the pricing again under the page, so the calculator keeps
+ * its choices and its quotes; only a failed read falls back to the full reload with its error card.
  */
 function HomePage() {
   const { api, session, lang } = useApp();
   const { status, profile } = useSession(session);
   const nav = useNavigation();
   const pullRef = useRef<(() => Promise<void>) | null>(null);
-  const [early] = useState(() => {
-    const opening = homeOpeningQuote();
-    const answers = opening === null ? null : (api.takeEarlyAnswers?.(opening) ?? null);
-    return opening === null || answers === null ? null : { opening, ...answers };
-  });
-  const quotes = useQuoteFetcher(early && { input: early.opening, answer: early.quote });
+  const quotes = useQuoteFetcher();
   // The opening quote is asked for beside the pricing, not after it; the calculator takes this fetcher over.
   useEffect(() => quotes.update(homeOpeningQuote()), [quotes]);
   const firstName = profile?.firstName ?? '';
@@ -85,7 +79,6 @@ function HomePage() {
         )}
         <AsyncView
           load={() => api.fetchPricing()}
-          inHand={early?.pricing}
           builder={(pricing, reload) => (
             <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} quotes={quotes} />
           )}

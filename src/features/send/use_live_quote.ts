@@ -8,14 +8,10 @@ import { quoteDriver, type QuoteInput } from '../../state/quote_inputs';
 
 export type LiveQuotes = QuoteDriver<QuoteInput, Quote>;
 
-/** One quote fetcher for the component's life, holding from the start an answer already in hand. */
-export function useQuoteFetcher(inHand: { input: QuoteInput; answer: Quote } | null = null): LiveQuotes {
+/** One quote fetcher for the component's life. */
+export function useQuoteFetcher(): LiveQuotes {
   const { api } = useApp();
-  return useOwned(() => {
-    const driver = quoteDriver(api);
-    if (inHand !== null) driver.answered(inHand.input, inHand.answer);
-    return driver;
-  });
+  return useOwned(() => quoteDriver(api));
 }
 
 /** Hands the fetcher the input at every render; woken on resume. */
