@@ -3,6 +3,7 @@
 // signed out (welcome) and signed in (home with its quote), with no network delay and with a 150 ms round
 // trip. Prints the first screen's JS and CSS, FCP and LCP of both pages with their ratios, and the time to the
 // home quote. With --check it only loads each start once and fails when the first screen's JS is over budget.
+// Each run loads the pages in turn, starting with the next one each run.
 // BENCH_STARTS ("signed in", "signed out") and BENCH_NETWORKS ("no delay", "150 ms RTT"), comma-separated,
 // measure only those starts and networks.
 import { resolve } from 'node:path';
@@ -155,6 +156,21 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+/**
+ * The median of the app's figure minus a baseline's, load by load (each pair was loaded back to back): on a
+ * busy machine it moves much less than the difference of the two medians.
+ */
+function pairedLine(start: Start, apps: readonly Load[], baseline: readonly Load[]): void {
+  const delta = (figure: (l: Load) => number) => {
+    const d = median(apps.map((app, run) => figure(app) - figure(baseline[run] ?? app)));
+    return Number.isNaN(d) ? 'n/a' : `${d > 0 ? '+' : ''}${d.toFixed(0)} ms`;
+  };
+  console.log(
+    `    app − it, paired: FCP ${delta((l) => l.fcp)} | LCP ${delta((l) => l.lcp)}` +
+      (start === 'signed in' ? ` | rate line ${delta((l) => l.rate)} | quote ${delta((l) => l.quote)}` : ''),
+  );
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n: number) => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(0)} ms`);
 const ratio = (a: number, b: number) => (b > 0 && !Number.isNaN(a) ? `${(a / b).toFixed(2)}×` : 'n/a');
@@ -235,11 +251,16 @@ try {
           for (let run = 0; run < RUNS; run++) {
             const stored = start === 'signed in' ? await storedSession(sandbox) : {};
             const options = { latencyMs: network.latencyMs, cpu: CPU_SLOWDOWN, stored };
-            apps.push(await load(browser, app.url, APP_TARGET[start], options));
-            bares.push(await load(browser, bare.url, BARE_TARGET, options));
-            for (const [i, baseline] of baselines.entries()) {
-              earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options));
-            }
+            const loads = [
+              async () => apps.push(await load(browser, app.url, APP_TARGET[start], options)),
+              async () => bares.push(await load(browser, bare.url, BARE_TARGET, options)),
+              ...baselines.map(
+                (baseline, i) => async () =>
+                  earlier[i]?.push(await load(browser, baseline.url, APP_TARGET[start], options)),
+              ),
+            ];
+            // Each run starts with the next page, so that none always comes first after the sign-in.
+            for (let i = 0; i < loads.length; i++) await loads[(run + i) % loads.length]?.();
           }
           const bareFcp = median(bares.map((l) => l.fcp));
           const bareLcp = median(bares.map((l) => l.lcp));
@@ -262,7 +283,10 @@ try {
             );
           };
           line('app', apps);
-          for (const [i, loads] of earlier.entries()) line(BASELINE_DIRS[i] ?? '', loads);
+          for (const [i, loads] of earlier.entries()) {
+            line(BASELINE_DIRS[i] ?? '', loads);
+            pairedLine(start, apps, loads);
+          }
           if (appBytes) checkBudget(start, appBytes);
         }
       }

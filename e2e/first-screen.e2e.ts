@@ -61,6 +61,27 @@ describe('first screen', () => {
     expect(await appStatus()).toHaveLength(1);
   });
 
+  it.each([
+    ['fails', { target: 'rest/corridors', status: 500 }, 2],
+    ['comes 3 s late', { target: 'rest/corridors', delay_ms: 3_000 }, 1],
+    ['comes 2.5 s late', { target: 'rpc/quote_preview', delay_ms: 2_500 }, 1],
+  ])(
+    'relaunches onto home with its quote when an early read %s, asking again only what failed',
+    async (_, fault, corridorReads) => {
+      const { first, stored } = await storedSession();
+      await first.close();
+      await sandbox().call('faults', fault);
+      const { page } = await relaunch(stored);
+      await expect
+        .poll(() => rowValue(page, 'Total to pay').textContent(), { timeout: 8_000 })
+        .toMatch(/^[\d,.]+ USD$/);
+      await expect.poll(() => page.getByText(/^1 USD = /).count()).toBe(1);
+      const reads = async (target: string) =>
+        (await sandbox().call<unknown[]>(`requests?target=${target}`)).length;
+      expect([await reads('rest/corridors'), await reads('rpc/quote_preview')]).toEqual([corridorReads, 1]);
+    },
+  );
+
   it('relaunches with a stored session that is over on home without the customer, then goes to the welcome page', async () => {
     const { first, stored } = await storedSession();
     // Signed out on the backend, and the token expired: the client must refresh it at start and is refused.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { AppServicesProvider, type AppServices, useAppServices } from './core/app_context';
 import type { AppConfig } from './core/config';
@@ -58,8 +58,11 @@ export interface AppRootDeps {
 function Frame({ children }: { children: ReactNode }) {
   const { session } = useAppServices();
   const { locale } = useObservable(session);
-  useEffect(() => {
-    document.documentElement.lang = locale;
+  // Before the first paint, and only on a change: setting `lang`, even to the value it has, restyles and
+  // lays out the whole page again (the fonts' shaping depends on it).
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    if (root.lang !== locale) root.lang = locale;
   }, [locale]);
   return (
     <VxWidthCap maxWidth={480}>

@@ -13,7 +13,11 @@ describe('headStartSettled', () => {
     vi.useFakeTimers();
     const pricing = deferred<Pricing>();
     const answer = deferred<Quote | null>();
-    const headStart: HeadStart = { pricing: pricing.promise, quote: { ...opening, answer: answer.promise } };
+    const headStart: HeadStart = {
+      pricing: pricing.promise,
+      quote: { ...opening, answer: answer.promise },
+      sent: Promise.resolve(),
+    };
     pricing.promise.catch(() => undefined);
     const settled = vi.fn();
     void headStartSettled(headStart, 1_000).then(settled);
@@ -25,10 +29,7 @@ describe('headStartSettled', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledOnce();
 
-    const hanging: HeadStart = {
-      pricing: new Promise(() => {}),
-      quote: { ...opening, answer: answer.promise },
-    };
+    const hanging: HeadStart = { ...headStart, pricing: new Promise(() => {}) };
     const bounded = vi.fn();
     void headStartSettled(hanging, 1_000).then(bounded);
     await vi.advanceTimersByTimeAsync(999);
