@@ -55,8 +55,6 @@ async function main(): Promise<void> {
   const opening = accessToken === null ? null : homeOpeningQuote();
   const headStart =
     accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
-  // Out before the set-up below, whose 30–40 ms (at 4× throttle) they would otherwise wait behind.
-  if (headStart !== null) await headStart.sent;
   let reactRoot: Root | null = null;
   // The backend client is loaded only once the first screen is in the page; calls made before wait for it.
   const api = new DeferredApi(async () => {

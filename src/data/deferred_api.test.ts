@@ -68,7 +68,6 @@ describe('DeferredApi', () => {
     const headStart = (pricing: Promise<Pricing>, answer: Promise<Quote | null>): HeadStart => ({
       pricing,
       quote: { ...opening, answer },
-      sent: Promise.resolve(),
     });
 
     it('answers the first pricing read and the opening quote from it, before the client loads and only once', async () => {

@@ -13,11 +13,7 @@ describe('headStartSettled', () => {
     vi.useFakeTimers();
     const pricing = deferred<Pricing>();
     const answer = deferred<Quote | null>();
-    const headStart: HeadStart = {
-      pricing: pricing.promise,
-      quote: { ...opening, answer: answer.promise },
-      sent: Promise.resolve(),
-    };
+    const headStart: HeadStart = { pricing: pricing.promise, quote: { ...opening, answer: answer.promise } };
     pricing.promise.catch(() => undefined);
     const settled = vi.fn();
     void headStartSettled(headStart, 1_000).then(settled);
@@ -29,7 +25,10 @@ describe('headStartSettled', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledOnce();
 
-    const hanging: HeadStart = { ...headStart, pricing: new Promise(() => {}) };
+    const hanging: HeadStart = {
+      pricing: new Promise(() => {}),
+      quote: { ...opening, answer: answer.promise },
+    };
     const bounded = vi.fn();
     void headStartSettled(hanging, 1_000).then(bounded);
     await vi.advanceTimersByTimeAsync(999);

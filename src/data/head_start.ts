@@ -13,8 +13,6 @@ export interface OpeningQuote {
 export interface HeadStart {
   readonly pricing: Promise<Pricing>;
   readonly quote: OpeningQuote & { readonly answer: Promise<Quote | null> };
-  /** Settles once all of them have gone out. */
-  readonly sent: Promise<void>;
 }
 
 /** How long the rest of start-up waits for home's early reads before it goes ahead without them. */
@@ -44,8 +42,8 @@ export function startHeadStart(
   accessToken: string,
   opening: OpeningQuote,
 ): HeadStart {
-  const { pricing, quote, sent } = startEarlyReads(settings, accessToken, opening);
+  const { pricing, quote } = startEarlyReads(settings, accessToken, opening);
   // Unclaimed (home not shown), a failure is nobody's.
   pricing.catch(() => undefined);
-  return { pricing, quote: { ...opening, answer: quote }, sent };
+  return { pricing, quote: { ...opening, answer: quote } };
 }

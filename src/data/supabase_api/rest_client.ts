@@ -34,12 +34,8 @@ export function fetchWithToken(
   settings: BackendSettings,
   accessToken: () => Promise<string | null>,
 ): typeof fetch {
-  return async (input, init) => fetchWithKnownToken(settings, await accessToken())(input, init);
-}
-
-/** `fetchWithToken` with a token already in hand: the request goes out as it is called. */
-export function fetchWithKnownToken(settings: BackendSettings, token: string | null): typeof fetch {
-  return (input, init) => {
+  return async (input, init) => {
+    const token = await accessToken();
     const headers = new Headers(init?.headers);
     if (!headers.has('apikey')) headers.set('apikey', settings.publishableKey);
     if (!headers.has('Authorization'))
