@@ -1,12 +1,23 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VxIcon, VxIconData, VxIcons } from './vx_icons';
+import { cardIcon, infoIcon, VxIcon, VxIconData, VxIcons } from './vx_icons';
 
 afterEach(cleanup);
 
 describe('VxIcon', () => {
-  it('joins path data into path elements back to back', () => {
-    expect(VxIconData.paths('M1 1h2', 'M3 3v4').markup).toBe('<path d="M1 1h2"/><path d="M3 3v4"/>');
+  it('draws path data as path elements back to back, and circles and rectangles with their attributes', () => {
+    const { container } = render(
+      <>
+        <VxIcon icon={VxIconData.paths('M1 1h2', 'M3 3v4')} size={18} color="#0C2E55" strokeWidth={1.6} />
+        <VxIcon icon={cardIcon} size={18} color="#0C2E55" strokeWidth={1.6} />
+        <VxIcon icon={infoIcon} size={18} color="#0C2E55" strokeWidth={1.6} />
+      </>,
+    );
+    expect([...container.querySelectorAll('svg')].map((svg) => svg.innerHTML)).toEqual([
+      '<path d="M1 1h2"></path><path d="M3 3v4"></path>',
+      '<rect x="2" y="6" width="20" height="13" rx="3"></rect><path d="M2 11h20"></path>',
+      '<circle cx="12" cy="12" r="9"></circle><path d="M12 16v-5"></path><path d="M12 8h.01"></path>',
+    ]);
   });
 
   it('draws the strokes in the given colour and width on the 24 grid', () => {

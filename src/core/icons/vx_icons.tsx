@@ -1,14 +1,41 @@
 import styles from './vx_icons.module.css';
 
-/** One 24×24 line icon: its SVG child elements, without the enclosing document. */
-export class VxIconData {
-  constructor(readonly markup: string) {}
+/** One element of an icon's drawing, with its attributes. */
+export type VxIconShape =
+  | { readonly tag: 'path'; readonly d: string }
+  | { readonly tag: 'circle'; readonly cx: number; readonly cy: number; readonly r: number }
+  | {
+      readonly tag: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly rx: number;
+    };
 
-  /** Each path data text becomes one path element, joined without separators. */
+/**
+ * One 24×24 line icon: its SVG child elements, without the enclosing document. They are drawn as elements,
+ * not parsed from markup: each markup parse sets up a parser of its own, a cost on every screen's first frame.
+ */
+export class VxIconData {
+  constructor(readonly shapes: readonly VxIconShape[]) {}
+
+  /** Each path data text becomes one path element. */
   static paths(...d: readonly string[]): VxIconData {
-    return new VxIconData(d.map((path) => `<path d="${path}"/>`).join(''));
+    return new VxIconData(d.map(path));
   }
 }
+
+const circle = (cx: number, cy: number, r: number): VxIconShape => ({ tag: 'circle', cx, cy, r });
+const rect = (x: number, y: number, width: number, height: number, rx: number): VxIconShape => ({
+  tag: 'rect',
+  x,
+  y,
+  width,
+  height,
+  rx,
+});
+const path = (d: string): VxIconShape => ({ tag: 'path', d });
 
 interface VxIconProps {
   readonly icon: VxIconData;
@@ -23,10 +50,7 @@ function strokeText(width: number): string {
   return Number.isInteger(width) ? width.toFixed(1) : String(width);
 }
 
-/**
- * Draws the icon tinted by `color`: strokes use `currentColor`, so the document's own colour never shows.
- * The markup is the app's own constant data, never outside input.
- */
+/** Draws the icon tinted by `color`: strokes use `currentColor`, so the document's own colour never shows. */
 export function VxIcon({ icon, size, color, strokeWidth, className }: VxIconProps) {
   return (
     <svg
@@ -43,8 +67,11 @@ export function VxIcon({ icon, size, color, strokeWidth, className }: VxIconProp
       focusable="false"
       className={className === undefined ? styles.icon : `${styles.icon} ${className}`}
       style={{ color }}
-      dangerouslySetInnerHTML={{ __html: icon.markup }}
-    />
+    >
+      {icon.shapes.map(({ tag: Shape, ...attributes }, i) => (
+        <Shape key={i} {...attributes} />
+      ))}
+    </svg>
   );
 }
 
@@ -90,28 +117,18 @@ export const VxIcons = {
 } as const;
 
 // Icons drawn from circles and rectangles as well as paths.
-export const infoIcon = new VxIconData(
-  '<circle cx="12" cy="12" r="9"/><path d="M12 16v-5"/><path d="M12 8h.01"/>',
-);
-export const alertIcon = new VxIconData(
-  '<circle cx="12" cy="12" r="9"/><path d="M12 8v4"/><path d="M12 16h.01"/>',
-);
-export const searchIcon = new VxIconData('<circle cx="11" cy="11" r="7"/><path d="M20 20l-3.5-3.5"/>');
-export const eyeIcon = new VxIconData(
-  '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7-10-7-10-7z"/><circle cx="12" cy="12" r="3"/>',
-);
-export const lockIcon = new VxIconData(
-  '<rect x="4" y="10" width="16" height="11" rx="3"/><path d="M8 10V7a4 4 0 018 0v3"/>',
-);
-export const personIcon = new VxIconData(
-  '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4 3.6-6 8-6s8 2 8 6"/>',
-);
-export const userIcon = new VxIconData(
-  '<path d="M20 21v-2a4 4 0 00-4-4H8a4 4 0 00-4 4v2"/><circle cx="12" cy="7" r="4"/>',
-);
-export const copyIcon = new VxIconData(
-  '<rect x="9" y="9" width="12" height="12" rx="2"/><path d="M5 15H4a1 1 0 01-1-1V4a1 1 0 011-1h10a1 1 0 011 1v1"/>',
-);
-export const cardIcon = new VxIconData(
-  '<rect x="2" y="6" width="20" height="13" rx="3"/><path d="M2 11h20"/>',
-);
+export const infoIcon = new VxIconData([circle(12, 12, 9), path('M12 16v-5'), path('M12 8h.01')]);
+export const alertIcon = new VxIconData([circle(12, 12, 9), path('M12 8v4'), path('M12 16h.01')]);
+export const searchIcon = new VxIconData([circle(11, 11, 7), path('M20 20l-3.5-3.5')]);
+export const eyeIcon = new VxIconData([
+  path('M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7-10-7-10-7z'),
+  circle(12, 12, 3),
+]);
+export const lockIcon = new VxIconData([rect(4, 10, 16, 11, 3), path('M8 10V7a4 4 0 018 0v3')]);
+export const personIcon = new VxIconData([circle(12, 8, 4), path('M4 21c0-4 3.6-6 8-6s8 2 8 6')]);
+export const userIcon = new VxIconData([path('M20 21v-2a4 4 0 00-4-4H8a4 4 0 00-4 4v2'), circle(12, 7, 4)]);
+export const copyIcon = new VxIconData([
+  rect(9, 9, 12, 12, 2),
+  path('M5 15H4a1 1 0 01-1-1V4a1 1 0 011-1h10a1 1 0 011 1v1'),
+]);
+export const cardIcon = new VxIconData([rect(2, 6, 20, 13, 3), path('M2 11h20')]);
