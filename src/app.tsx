@@ -16,7 +16,7 @@ import type { DeviceServices } from './data/device_services';
 import type { PushService } from './data/push/push_service';
 import { SecurePushPrefs } from './data/push/secure_push_prefs';
 import { AppLockGate } from './features/lock/app_lock_gate';
-import { type AppRouter, createRouter, redirectOnSessionChange } from './router';
+import { type AppRouter, createRouter, redirectOnSessionChange, replaceStartPath } from './router';
 import { AppLockController } from './state/app_lock_controller';
 import { useObservable } from './core/hooks/use_controllers';
 import { InboxController } from './state/inbox_controller';
@@ -32,7 +32,7 @@ export const APP_TITLE = 'Vorelta Zuredodar';
 /** A start that would show the welcome page (a launch, or no known page) shows home instead. */
 function startOnHome(): void {
   const path = window.location.pathname;
-  if (path === Routes.welcome || !isRoutePath(path)) window.history.replaceState(null, '', Routes.home);
+  if (path === Routes.welcome || !isRoutePath(path)) replaceStartPath(Routes.home);
 }
 
 export interface AppRootDeps {
