@@ -10,8 +10,8 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
-    // Every engine the app runs in (Android's WebView, Chromium) preloads modules itself; the polyfill's
-    // feature test ran first in the entry, 4–6 ms of main-thread work at 4× throttle before anything else.
+    // The build's target engines all preload modules themselves: the polyfill only tested for that, first
+    // thing in the entry.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // The design system's component page is a second entry in every build but production.

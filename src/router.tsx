@@ -314,8 +314,8 @@ export function redirectOnSessionChange(router: AppRouter, session: RouterSessio
 /**
  * Replaces the start's location, before the router is made, with the entry state its browser history would
  * write at once when it finds none (`idx`, the entry's place in the stack): one history write instead of two,
- * each 4–9 ms of main-thread work at 4× throttle before the first render. Were that key to change, the router
- * would just write its own state again.
+ * each about 3 ms of main-thread work at 4× throttle before the first render. Were that key to change, the
+ * router would just write its own state again.
  */
 export function replaceStartPath(path: string): void {
   window.history.replaceState({ idx: 0 }, '', path);
