@@ -161,7 +161,10 @@ describe('AppRoot', () => {
     const read = deferred<undefined>();
     const build = deferred<{ minBuild: number; updateUrl: string }>();
     backend.appStatus = () => build.promise;
+    const historyWrites = vi.spyOn(window.history, 'replaceState');
     start(null, { read: read.promise, startsSignedIn: c.stored !== null });
+    // The start's own location change carries the router's entry state: the router writes none after it.
+    expect(historyWrites).toHaveBeenCalledTimes(1);
     await settle();
     // The first page is chosen before the client has read the session, and stays while it is read.
     expect([root.router.state.location.pathname, root.services.session.status]).toEqual([c.first, 'loading']);
