@@ -21,6 +21,9 @@ describe('first screen', () => {
   /** A customer signed in on this device: what the secure store keeps, and the page still open. */
   async function storedSession(): Promise<{ first: Page; stored: string }> {
     const { page: first } = await signedInHome(phone);
+    // Home's own reads must be over before the page closes: one still at the sandbox would take a fault meant
+    // for the relaunch, and be counted with its reads.
+    await expect.poll(() => rowValue(first, 'Total to pay').textContent()).toMatch(/^[\d,.]+ USD$/);
     const stored = await first.evaluate(() => window.__voreltaDevice?.store.getItem('vorelta.session'));
     if (!stored) throw new Error('the session was not stored');
     return { first, stored };

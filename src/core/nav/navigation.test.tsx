@@ -200,7 +200,11 @@ describe('pages see their own location', () => {
       const { search } = useLocation();
       return <p>query {search}</p>;
     }
-    const where = [{ path: '*', element: <Where /> }];
+    // A plain path and the catch-all are matched on different paths: both must see their own query.
+    const where = [
+      { path: '/send', element: <Where /> },
+      { path: '*', element: <Where /> },
+    ];
     const navigation = new AppNavigation();
     const router = createMemoryRouter(
       [

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type Location, type RouteObject, useRoutes } from 'react-router';
 import { useTransitionSnapshot } from '../hooks/use_transition_snapshot';
 import { cx } from '../widgets/class_names';
@@ -13,6 +13,19 @@ export interface PageStackViewProps {
   /** The paths drawn inside the tab shell. */
   readonly inShell: (path: string) => boolean;
   readonly Shell: ComponentType<{ location: string; children: ReactNode }>;
+}
+
+/**
+ * Each route with a plain path, alone, by that path. Matching the whole table builds and ranks every route
+ * and compiles their patterns on each render; a page whose path is one of them can only match that route.
+ */
+function plainRoutesByPath(routes: readonly RouteObject[]): Map<string, RouteObject[]> {
+  const byPath = new Map<string, RouteObject[]>();
+  for (const route of routes) {
+    const { path } = route;
+    if (path !== undefined && !route.children && /^(\/[\w-]+)+$/.test(path)) byPath.set(path, [route]);
+  }
+  return byPath;
 }
 
 /** A page's screen, seeing its own location (its query, its page argument) even while covered. */
@@ -78,7 +91,10 @@ export function PageStackView({ routes, inShell, Shell }: PageStackViewProps) {
   const pages = useTransitionSnapshot(navigation.subscribe, navigation.getSnapshot);
   const asking = useSyncExternalStore(overlays.subscribe, () => overlays.hasOpen);
   const groups = groupsOf(pages, inShell);
-  const content = (page: Page) => <PageContent routes={routes} location={page.location} />;
+  const plainRoutes = useMemo(() => plainRoutesByPath(routes), [routes]);
+  const content = (page: Page) => (
+    <PageContent routes={plainRoutes.get(page.location.pathname) ?? routes} location={page.location} />
+  );
   return (
     <div className={styles.stack} inert={asking}>
       {groups.map(({ shell, pages: shellPages, top }, g) => {
