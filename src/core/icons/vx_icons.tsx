@@ -1,3 +1,4 @@
+import { cx } from '../widgets/class_names';
 import styles from './vx_icons.module.css';
 
 /** One element of an icon's drawing, with its attributes. */
@@ -65,7 +66,7 @@ export function VxIcon({ icon, size, color, strokeWidth, className }: VxIconProp
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      className={className === undefined ? styles.icon : `${styles.icon} ${className}`}
+      className={cx(styles.icon, className)}
       style={{ color }}
     >
       {icon.shapes.map(({ tag: Shape, ...attributes }, i) => (
