@@ -38,9 +38,11 @@ async function main(): Promise<void> {
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
-  // Nothing here talks to the network: the cheap check of the roots (their X.509 parse follows the first
-  // paint) and the secure store's session, read side by side.
-  const [roots, stored] = await Promise.all([installTrustedRoots(), readStoredSession(device.store)]);
+  // The cheap check of the roots (their X.509 parse follows the first paint) runs beside the first render:
+  // nothing talks to the network before it has ended, and only the secure store's session decides the first
+  // screen.
+  const roots = installTrustedRoots();
+  const stored = await readStoredSession(device.store);
   const startsSignedIn = stored !== null;
   // Home shows amounts as soon as its prices come; the welcome page shows none.
   if (startsSignedIn) warmFormatsOffThread();
@@ -49,12 +51,13 @@ async function main(): Promise<void> {
     publishableKey: config.supabasePublishableKey,
     headers: supabaseHeaders(),
   };
-  // Home's prices and opening quote go out now, beside the first render and the client's loading, when the
-  // stored token is one the client would send as it is; else they wait for the client as any other call.
+  // Home's prices and opening quote go out once the roots are checked, beside the first render and the
+  // client's loading, when the stored token is one the client would send as it is; else they wait for the
+  // client as any other call.
   const accessToken = unexpiredAccessToken(stored, Date.now());
   const opening = accessToken === null ? null : homeOpeningQuote();
   const headStart =
-    accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening);
+    accessToken === null || opening === null ? null : startHeadStart(backend, accessToken, opening, roots);
   let reactRoot: Root | null = null;
   // The backend client is loaded only once the first screen is in the page; calls made before wait for it.
   const api = new DeferredApi(async () => {
@@ -84,13 +87,14 @@ async function main(): Promise<void> {
   }
   // The backend client loads (setting up its files' preloads, before the paint, held it up), and the rest
   // follows.
-  const startRest = () => {
-    api.begin();
-    void verifyTrustedRoots(roots);
-    void loadFailureMessages();
-    // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
-    void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
-  };
+  const startRest = () =>
+    void roots.then((pems) => {
+      api.begin();
+      void verifyTrustedRoots(pems);
+      void loadFailureMessages();
+      // On a phone the messaging client may take up to its 5 s limit to start: never before the first screen.
+      void startPush(firebaseOptionsFromEnv(), device.createPush).then((service) => root.startPush(service));
+    });
   let shown = false;
   // Once the first screen has been painted and, with a head start, home has drawn its early reads (within a
   // bound): the rest's work would hold up the rate line. Their render is a task after they settle, its paint
@@ -102,6 +106,9 @@ async function main(): Promise<void> {
     else void headStartSettled(headStart).then(() => afterNextPaint(() => afterNextPaint(startRest)));
   };
   reactRoot = createRoot(rootElement);
+  // Home's early reads go out as soon as the roots are checked: the first render's long task would hold them
+  // back. The welcome page needs nothing from the network.
+  if (headStart !== null) await roots;
   reactRoot.render(
     <StrictMode>
       <VoreltaApp root={root} onShown={firstScreenShown} />

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { AppFailure } from './api';
 import type { Pricing, Quote } from './domain';
-import { type HeadStart, headStartSettled } from './head_start';
+import { type HeadStart, headStartSettled, startHeadStart } from './head_start';
 
 const opening = { amount: 100, payCurrency: 'USD', currency: 'HTG' };
 
@@ -35,5 +35,32 @@ describe('headStartSettled', () => {
     expect(bounded).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(bounded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('startHeadStart', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends nothing before the network is allowed, then the pricing reads and the quote at once', async () => {
+    const sent = vi.fn((input: RequestInfo | URL) =>
+      Promise.resolve(new Response(String(input).includes('/rpc/') ? '{}' : '[]', { status: 200 })),
+    );
+    vi.stubGlobal('fetch', sent);
+    const allowed = deferred<undefined>();
+    const settings = { url: 'https://backend.test', publishableKey: 'key', headers: {} };
+    const headStart = startHeadStart(settings, 'token', opening, allowed.promise);
+    headStart.quote.answer.catch(() => undefined);
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent).not.toHaveBeenCalled();
+    allowed.resolve(undefined);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(5));
+    expect(sent.mock.calls.map(([input]) => new URL(String(input)).pathname).sort()).toEqual([
+      '/rest/v1/corridors',
+      '/rest/v1/payout_fee_tiers',
+      '/rest/v1/payout_fees',
+      '/rest/v1/pickup_fees',
+      '/rest/v1/rpc/quote_preview',
+    ]);
   });
 });

@@ -33,16 +33,18 @@ export function headStartSettled(headStart: HeadStart, waitMs = HEAD_START_WAIT_
 }
 
 /**
- * Sends the pricing and the opening quote at once on the stored session's access token, before the first
- * render and beside the client's loading (only prices: nothing of the customer's is read this way). Their
- * code is in the entry: a file of its own would only be run after the first render's long task.
+ * Sends the pricing and the opening quote on the stored session's access token as soon as `networkAllowed`
+ * settles, beside the first render and the client's loading (only prices: nothing of the customer's is read
+ * this way). Their code is in the entry: a file of its own would only be run after the first render's long
+ * task.
  */
 export function startHeadStart(
   settings: BackendSettings,
   accessToken: string,
   opening: OpeningQuote,
+  networkAllowed: Promise<unknown>,
 ): HeadStart {
-  const { pricing, quote } = startEarlyReads(settings, accessToken, opening);
+  const { pricing, quote } = startEarlyReads(settings, accessToken, opening, networkAllowed);
   // Unclaimed (home not shown), a failure is nobody's.
   pricing.catch(() => undefined);
   return { pricing, quote: { ...opening, answer: quote } };

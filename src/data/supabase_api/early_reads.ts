@@ -6,16 +6,18 @@ import { fetchWithToken, restClient } from './rest_client';
 
 /**
  * Home's pricing and opening quote on a stored, unexpired access token, sent as the app's client would
- * send them with that session, before the client (and its auth part) has loaded.
+ * send them with that session, before the client (and its auth part) has loaded. Nothing goes out before
+ * `networkAllowed` has settled.
  */
 export function startEarlyReads(
   settings: BackendSettings,
   accessToken: string,
   opening: OpeningQuote,
+  networkAllowed: Promise<unknown>,
 ): { pricing: Promise<Pricing>; quote: Promise<Quote | null> } {
   const rest = restClient(
     settings,
-    fetchWithToken(settings, () => Promise.resolve(accessToken)),
+    fetchWithToken(settings, () => networkAllowed.then(() => accessToken)),
   );
   return {
     pricing: readPricing(rest),

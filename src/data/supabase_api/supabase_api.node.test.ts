@@ -389,7 +389,7 @@ describe("start-up's early reads", () => {
     };
     let answers: unknown[] = [];
     const early = await wire(async () => {
-      const reads = startEarlyReads(settings, token, opening);
+      const reads = startEarlyReads(settings, token, opening, Promise.resolve());
       answers = await Promise.all([reads.pricing, reads.quote]);
     });
     expect(early).toEqual(throughClient);
