@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installTrustedRoots, TRUSTED_ROOT_ASSETS, verifyTrustedRoots } from './trusted_roots';
+import {
+  installTrustedRoots,
+  TRUSTED_ROOT_ASSETS,
+  TRUSTED_ROOTS_WAIT_MS,
+  verifyTrustedRoots,
+} from './trusted_roots';
 import { certificateFromPem } from './x509';
 
 const X1 = readFileSync('public/assets/certs/isrg-root-x1.pem', 'utf8');
@@ -10,6 +15,7 @@ const NOT_A_CERTIFICATE = '-----BEGIN CERTIFICATE-----\nAAECAwQ=\n-----END CERTI
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function quietLog() {
@@ -62,6 +68,20 @@ describe('installTrustedRoots', () => {
   ])('logs once and leaves nothing to verify for %s', async (_what, load) => {
     const log = quietLog();
     await expect(installTrustedRoots(load)).resolves.toEqual([]);
+    expect(log.mock.calls).toEqual([[NOT_LOADED]]);
+  });
+
+  it('goes on without them, logging once, when a file has not come within its wait', async () => {
+    vi.useFakeTimers();
+    const log = quietLog();
+    const installed = vi.fn();
+    void installTrustedRoots((path) =>
+      path.endsWith('yr.pem') ? new Promise<string>(() => undefined) : Promise.resolve(X1),
+    ).then(installed);
+    await vi.advanceTimersByTimeAsync(TRUSTED_ROOTS_WAIT_MS - 1);
+    expect(installed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(installed).toHaveBeenCalledWith([]);
     expect(log.mock.calls).toEqual([[NOT_LOADED]]);
   });
 });

@@ -23,16 +23,28 @@ async function loadAsset(path: string): Promise<string> {
   return response.text();
 }
 
+/** How long the start-up check waits for the two files: home's reads and the backend client wait for it. */
+export const TRUSTED_ROOTS_WAIT_MS = 5_000;
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('trusted roots: no answer in time')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * The start-up check, before anything talks to the network: both files load (side by side) and are shaped
- * as PEM certificates. Never fails: on any problem one line says so and nothing is left to verify. Gives
- * the certificates for `verifyTrustedRoots`, which the first paint need not wait for.
+ * The start-up check, before anything talks to the network: both files load (side by side, within
+ * `TRUSTED_ROOTS_WAIT_MS`) and are shaped as PEM certificates. Never fails: on any problem one line says so
+ * and nothing is left to verify. Gives the certificates for `verifyTrustedRoots`, which the first paint need
+ * not wait for.
  */
 export async function installTrustedRoots(
   load: (path: string) => Promise<string> = loadAsset,
 ): Promise<readonly string[]> {
   try {
-    const pems = await Promise.all(TRUSTED_ROOT_ASSETS.map(load));
+    const pems = await within(Promise.all(TRUSTED_ROOT_ASSETS.map(load)), TRUSTED_ROOTS_WAIT_MS);
     if (pems.some((pem) => pemBody(pem) === null)) throw new Error('not a PEM certificate');
     return pems;
   } catch {
