@@ -1,3 +1,5 @@
+import { withTimeout } from '../utils/timeout';
+
 /**
  * The two roots the app's own requests must trust. The TLS trust store of the app belongs to the Android
  * platform (its network security configuration names these files); JavaScript cannot change it, so this
@@ -26,14 +28,6 @@ async function loadAsset(path: string): Promise<string> {
 /** How long the start-up check waits for the two files: home's reads and the backend client wait for it. */
 export const TRUSTED_ROOTS_WAIT_MS = 5_000;
 
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('trusted roots: no answer in time')), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
 /**
  * The start-up check, before anything talks to the network: both files load (side by side, within
  * `TRUSTED_ROOTS_WAIT_MS`) and are shaped as PEM certificates. Never fails: on any problem one line says so
@@ -44,7 +38,7 @@ export async function installTrustedRoots(
   load: (path: string) => Promise<string> = loadAsset,
 ): Promise<readonly string[]> {
   try {
-    const pems = await within(Promise.all(TRUSTED_ROOT_ASSETS.map(load)), TRUSTED_ROOTS_WAIT_MS);
+    const pems = await withTimeout(Promise.all(TRUSTED_ROOT_ASSETS.map(load)), TRUSTED_ROOTS_WAIT_MS);
     if (pems.some((pem) => pemBody(pem) === null)) throw new Error('not a PEM certificate');
     return pems;
   } catch {
