@@ -149,21 +149,30 @@ async function load(
   }
 }
 
-function median(values: readonly number[]): number {
+/** The `q` quantile (0 to 1) of the figures that are numbers, interpolated between neighbours; NaN for none. */
+function quantile(values: readonly number[], q: number): number {
   const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)] ?? 0;
+  const above = sorted[Math.ceil(at)] ?? below;
+  return below + (above - below) * (at - Math.floor(at));
 }
+
+const median = (values: readonly number[]) => quantile(values, 0.5);
 
 /**
  * The median of the app's figure minus a baseline's, load by load (each pair was loaded back to back): on a
- * busy machine it moves much less than the difference of the two medians.
+ * busy machine it moves much less than the difference of the two medians. The quartiles of those
+ * differences follow in brackets, to tell a change from the machine's noise.
  */
 function pairedLine(start: Start, apps: readonly Load[], baseline: readonly Load[]): void {
+  const signed = (d: number) => `${d > 0 ? '+' : ''}${d.toFixed(0)}`;
   const delta = (figure: (l: Load) => number) => {
-    const d = median(apps.map((app, run) => figure(app) - figure(baseline[run] ?? app)));
-    return Number.isNaN(d) ? 'n/a' : `${d > 0 ? '+' : ''}${d.toFixed(0)} ms`;
+    const differences = apps.map((app, run) => figure(app) - figure(baseline[run] ?? app));
+    const d = median(differences);
+    if (Number.isNaN(d)) return 'n/a';
+    return `${signed(d)} ms (${signed(quantile(differences, 0.25))}…${signed(quantile(differences, 0.75))})`;
   };
   console.log(
     `    app − it, paired: FCP ${delta((l) => l.fcp)} | LCP ${delta((l) => l.lcp)}` +
