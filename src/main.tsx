@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   // Portrait only and edge to edge are set by the Android project (manifest and Capacitor configuration).
   const config = checkConfig(import.meta.env);
   const device = deviceServices();
-  // The cheap check of the roots (their X.509 parse follows the first paint) runs beside the first render:
+  // The cheap check of the roots (their X.509 parse follows the first paint) goes on beside the set-up:
   // nothing talks to the network before it has ended, and only the secure store's session decides the first
   // screen.
   const roots = installTrustedRoots();
@@ -106,8 +106,8 @@ async function main(): Promise<void> {
     else void headStartSettled(headStart).then(() => afterNextPaint(() => afterNextPaint(startRest)));
   };
   reactRoot = createRoot(rootElement);
-  // Home's early reads go out as soon as the roots are checked: the first render's long task would hold them
-  // back. The welcome page needs nothing from the network.
+  // Home's early reads go out as soon as the roots are checked, before the first render's long task, which
+  // would hold them back. The welcome page needs nothing from the network: it draws at once.
   if (headStart !== null) await roots;
   reactRoot.render(
     <StrictMode>
