@@ -83,6 +83,17 @@ describe('failures of the transfer creation', () => {
     expect((await requestsTo(create)).length).toBe(sent);
   });
 
+  it('when the code that creates could not be loaded: a plain "Can\'t connect", the tick kept, nothing sent', async () => {
+    const { page } = await signedInHome(phone);
+    await page.route(/\/assets\/transfers-[^/]*\.js$/, (route) => route.abort());
+    await walkToReview(page);
+    await cont(page);
+    await expectError(page, "Can't connect. Check your network and try again.");
+    expect(await tick(page).getAttribute('aria-checked')).toBe('true');
+    expect(await requestsTo(create)).toHaveLength(0);
+    expect(await path(page)).toBe('/send');
+  });
+
   const maybeCreated =
     'The connection was cut. Check "My transfers" before trying again: the transfer may have been created.';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../core/utils/emitter';
 import { AppFailure, type VoreltaApi } from './api';
 import { DeferredApi, type LoadedApi } from './deferred_api';
-import type { Pricing, Quote } from './domain';
+import type { NewTransfer, Pricing, Quote } from './domain';
 import type { HeadStart } from './head_start';
 
 /** A loaded API with the few calls these tests make. */
@@ -59,6 +59,12 @@ describe('DeferredApi', () => {
     await expect(api.quote(100, 'USD')).resolves.toBeNull();
     await expect(api.fetchPricing()).resolves.toEqual({ corridors: [] });
     expect([load.mock.calls.length, api.userId]).toEqual([3, 'u1']);
+  });
+
+  it('fails a creation as "not_sent" while the client cannot be loaded: it sent nothing', async () => {
+    const api = new DeferredApi(() => Promise.reject(new TypeError('chunk')));
+    api.begin();
+    await expect(api.createTransfer({} as NewTransfer)).rejects.toEqual(new AppFailure('not_sent'));
   });
 
   describe('with a head start', () => {

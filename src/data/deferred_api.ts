@@ -20,7 +20,8 @@ function invoke(api: VoreltaApi, name: Method, args: unknown[]): Promise<unknown
  * `VoreltaApi` whose backend client is loaded only once start-up opens it (after the first screen is
  * drawn), so the first screen never waits for the client library. Calls made before wait for it; the
  * identity getters read null until it has loaded. A client that cannot be loaded sent nothing: its calls
- * fail as "network" (the calls that never fail give their empty answer) and the next call tries again.
+ * fail as "network" (a creation as "not_sent"; the calls that never fail give their empty answer) and the
+ * next call tries again.
  * A head start's pricing and opening quote answer the first such call made before the client has loaded;
  * when either failed, that call goes through the client.
  */
@@ -143,7 +144,13 @@ export class DeferredApi implements VoreltaApi {
     return early.answer.then((answer) => answer ?? this.quoteThroughClient(amount, payCurrency, options));
   };
   readonly quotePickup = this.orEmpty('quotePickup', null);
-  readonly createTransfer = this.call('createTransfer');
+  // Without its client a creation sends nothing: not the "network" whose outcome is unknown.
+  readonly createTransfer: VoreltaApi['createTransfer'] = async (transfer) => {
+    const real = await this.loaded().catch(() => {
+      throw new AppFailure('not_sent');
+    });
+    return real.createTransfer(transfer);
+  };
   readonly preloadTransfers = this.orEmpty('preloadTransfers', undefined);
   readonly fetchTransfers = this.call('fetchTransfers');
   readonly fetchTransfer = this.call('fetchTransfer');

@@ -11,6 +11,12 @@ const LIMIT_REACHED: Variants = {
   ht: 'Ou rive nan limit la: efase yon benefisyè anvan ou ajoute yon lòt.',
 };
 
+const CANNOT_CONNECT: Variants = {
+  en: "Can't connect. Check your network and try again.",
+  fr: 'Connexion impossible. Vérifiez votre réseau et réessayez.',
+  ht: 'Nou pa ka konekte. Verifye rezo ou epi eseye ankò.',
+};
+
 const MESSAGES: Readonly<Record<string, Variants>> = {
   // Account, sign-in and service state
   account_closed: { en: 'This account is closed.', fr: 'Ce compte est fermé.', ht: 'Kont sa a fèmen.' },
@@ -74,11 +80,9 @@ const MESSAGES: Readonly<Record<string, Variants>> = {
     fr: "Cette version de l'application n'est plus prise en charge. Installez la nouvelle version pour continuer.",
     ht: 'Vèsyon aplikasyon sa a pa sipòte ankò. Enstale nouvo vèsyon an pou kontinye.',
   },
-  network: {
-    en: "Can't connect. Check your network and try again.",
-    fr: 'Connexion impossible. Vérifiez votre réseau et réessayez.',
-    ht: 'Nou pa ka konekte. Verifye rezo ou epi eseye ankò.',
-  },
+  network: CANNOT_CONNECT,
+  // A creation that stopped before its request left the app (its code could not be loaded): a plain retry.
+  not_sent: CANNOT_CONNECT,
   unavailable: SERVICE_UNAVAILABLE,
   // Identity documents
   kyc_required: {

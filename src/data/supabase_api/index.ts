@@ -264,7 +264,11 @@ export class SupabaseApi implements VoreltaApi {
   }
 
   async createTransfer(transfer: NewTransfer): Promise<Receipt> {
-    return (await this.transfers()).createTransfer(this.backend, transfer);
+    // Its code not loaded, nothing was sent: not the "network" whose outcome is unknown.
+    const transfers = await this.transfers().catch(() => {
+      throw new AppFailure('not_sent');
+    });
+    return transfers.createTransfer(this.backend, transfer);
   }
 
   async preloadTransfers(): Promise<void> {

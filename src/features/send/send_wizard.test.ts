@@ -186,6 +186,7 @@ describe('the review after a failed creation', () => {
   it.each([
     // code, tick kept, quote refreshed, way to the list, proof button, rates button
     ['network', false, false, true, false, false],
+    ['not_sent', true, false, false, false, false],
     ['rate_changed', false, true, false, false, false],
     ['limit_exceeded', true, false, false, false, true],
     ['address_proof_required', true, false, false, true, false],
