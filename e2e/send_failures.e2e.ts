@@ -152,15 +152,28 @@ describe('failures of the transfer creation', () => {
     expect(await requestsTo(create)).toEqual([]);
   });
 
-  it('still opens the receipt with its PIN when the customer leaves while the transfer is being created', async () => {
+  it('refuses the system back while the transfer is being created, then opens its receipt', async () => {
     const { page } = await signedInHome(phone);
     await walkToReview(page);
     await sandbox().call('faults', { target: create, delay_ms: 1500 });
     await cont(page);
+    await visible(button(page, 'Please wait…'));
     await page.goBack();
-    await expect.poll(() => path(page)).toBe('/home');
+    // The step back is undone at once.
+    await expect.poll(() => path(page)).toBe('/send');
     await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/receipt');
     expect(await page.getByTestId('receipt-pin').textContent()).toMatch(/^\d{6}$/);
+  });
+
+  it('keeps the customer on the review to tell a lost answer, the system back refused meanwhile', async () => {
+    const { page } = await signedInHome(phone);
+    await walkToReview(page);
+    await sandbox().call('faults', { target: create, after: true, delay_ms: 1500, status: 504 });
+    await cont(page);
+    await visible(button(page, 'Please wait…'));
+    await page.goBack();
+    await expectError(page, maybeCreated);
+    expect(await path(page)).toBe('/send');
   });
 
   it('shows the PIN and reference when the new transfer cannot be read back', async () => {

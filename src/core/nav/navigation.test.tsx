@@ -123,6 +123,25 @@ describe('page stack', () => {
     expect(router.state.location.pathname).toBe('/home');
   });
 
+  it('refuses the history’s steps back while any refusal holds, and says so to the system back', async () => {
+    const { navigation, router, step } = await setUp();
+    await step(() => navigation.push('/send'));
+    let creating = true;
+    const lift = navigation.refuseBackSteps(() => creating);
+    // A later refusal that does not hold leaves the first one heard.
+    navigation.refuseBackSteps(() => false);
+    await step(() => router.navigate(-1));
+    expect([router.state.location.pathname, navigation.backRefused()]).toEqual(['/send', true]);
+    expect(covered('Send')).toBe(false);
+    creating = false;
+    expect(navigation.backRefused()).toBe(false);
+    creating = true;
+    lift();
+    expect(navigation.backRefused()).toBe(false);
+    await step(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
   it('goes to the fallback when nothing is below', async () => {
     const { navigation, router, step } = await setUp('/detail');
     await step(() => navigation.pop({ fallback: '/transfers' }));

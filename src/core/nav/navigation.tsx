@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { createBrowserRouter, Location } from 'react-router';
 import { Emitter } from '../utils/emitter';
 import { overlays } from '../widgets/vx_overlay_store';
@@ -17,7 +17,7 @@ export interface Navigation {
 }
 
 type BrowserRouter = ReturnType<typeof createBrowserRouter>;
-let backBlockers = 0;
+const BACK_REFUSED = 'back-refused';
 /** What the navigation needs of a router: a browser router in the app, a memory router in tests. */
 export type NavRouter = Pick<
   BrowserRouter,
@@ -54,6 +54,10 @@ export class AppNavigation implements Navigation {
   private redirectTarget: string | null = null;
   /** The router's location last followed. */
   private seenKey: string | null = null;
+  /** Each holds while the system back must do nothing (the lock screen, a creation under way). */
+  private readonly backRefusals = new Set<() => boolean>();
+  /** The router whose blocker asks them. */
+  private blocking: NavRouter | null = null;
 
   readonly subscribe = this.changes.source;
   readonly getSnapshot = (): readonly Page[] => this.pages;
@@ -73,22 +77,34 @@ export class AppNavigation implements Navigation {
 
   /**
    * Refuses the history's steps back (the browser's back, a web view's back) while `refused()` holds; the
-   * guard's own redirects are replaces, not steps back. Returns what lifts it. Set on the router, not through
-   * `useBlocker`, which sets its key in an effect and so draws its view a second time as the app opens.
+   * guard's own redirects are replaces, not steps back. Returns what lifts it.
    */
   refuseBackSteps(refused: () => boolean): () => void {
+    this.blockRefusedSteps();
+    const refusal = () => refused();
+    this.backRefusals.add(refusal);
+    return () => void this.backRefusals.delete(refusal);
+  }
+
+  /**
+   * The router's one blocker (it heeds only the last one set), asking every refusal. Set on the router, not
+   * through `useBlocker`, which sets its key in an effect and so draws its view a second time as the app opens.
+   */
+  private blockRefusedSteps(): void {
     const router = this.attached;
-    const key = `back-refused-${++backBlockers}`;
-    router.getBlocker(key, ({ historyAction }) => historyAction === 'POP' && refused());
-    const stop = router.subscribe((state) => {
-      const blocker = state.blockers.get(key);
+    if (this.blocking === router) return;
+    this.blocking = router;
+    router.getBlocker(BACK_REFUSED, ({ historyAction }) => historyAction === 'POP' && this.backRefused());
+    router.subscribe((state) => {
+      const blocker = state.blockers.get(BACK_REFUSED);
       // A refused step leaves the user where they are; reset once the router has told everyone.
       if (blocker?.state === 'blocked') queueMicrotask(() => blocker.reset());
     });
-    return () => {
-      stop();
-      router.deleteBlocker(key);
-    };
+  }
+
+  /** Whether the system back is refused now: Android's button then does nothing, not even close the app. */
+  backRefused(): boolean {
+    return [...this.backRefusals].some((refused) => refused());
   }
 
   /** Told by the guard before it redirects to `path`. */
@@ -173,6 +189,19 @@ export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
   if (navigation === null) throw new Error('useNavigation is called outside NavigationProvider.');
   return navigation;
+}
+
+/**
+ * Refuses the system back (the browser's, the web view's, Android's button) while `refused()` holds, for as
+ * long as the calling view is mounted.
+ */
+export function useRefusedBack(refused: () => boolean): void {
+  const navigation = useAppNavigation();
+  const current = useRef(refused);
+  useEffect(() => {
+    current.current = refused;
+  });
+  useEffect(() => navigation.refuseBackSteps(() => current.current()), [navigation]);
 }
 
 /** The stack itself, for the view that draws it and the system back. */

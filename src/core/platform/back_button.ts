@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface BackHandling {
-  /** While true the button does nothing at all (the lock screen covers the app). */
+  /** While true the button does nothing at all (the lock screen covers the app, a page refuses the back). */
   readonly swallowed: () => boolean;
   /** Closes the top sheet or dialog; true when there was one. */
   readonly closeOverlay: () => boolean;

@@ -37,11 +37,12 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       listenToBackButton({
-        swallowed: coveredNow,
+        // The lock's refusal above, and any page's own (a creation under way).
+        swallowed: () => navigation.backRefused(),
         closeOverlay: dismissTopOverlay,
         popPage: () => navigation.back(),
       }),
-    [coveredNow, navigation],
+    [navigation],
   );
 
   return (

@@ -21,7 +21,7 @@ import { isAppFailure } from '../../data/api';
 import type { Beneficiary, Pricing } from '../../data/domain';
 import { pick } from '../../l10n/lang';
 import { usePageOnTop } from '../../core/nav/page_on_top';
-import { useNavigation } from '../../core/nav/navigation';
+import { useNavigation, useRefusedBack } from '../../core/nav/navigation';
 import { readSendQuery, Routes, type SendQuery } from '../../core/routes';
 import { useSession } from '../../core/hooks/use_controllers';
 import { serviceUnavailableText, unavailableText, VERIFY_TEXTS } from './common_texts';
@@ -130,6 +130,8 @@ function SendFlow({ pricing, beneficiaries, query }: SendFlowProps) {
   // Set from the first tap on, before the busy state has drawn, so a quick second tap creates nothing.
   const submitting = useRef(false);
   const nav = useNavigation();
+  // Leaving mid-creation would leave its outcome untold: a lost answer must still reach the review.
+  useRefusedBack(() => submitting.current);
   // Read when the creation returns, after any number of renders.
   const pageOnTop = usePageOnTop();
   const onTop = useRef(pageOnTop);
