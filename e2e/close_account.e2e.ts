@@ -70,6 +70,18 @@ describe('account closure', () => {
     expect(await accountPageLeadsTo(page)).toBe('/profile');
   });
 
+  it('closes nothing from the keyboard’s done key before the box is ticked', async () => {
+    const account = await createAccount({ totp: true });
+    const page = await openSignedIn(phone, '/close-account', account);
+    await field(page, 'Password').fill(account.password);
+    const code = field(page, 'Code from your authenticator app');
+    await code.fill(new TOTP({ secret: account.totpSecret ?? '' }).generate());
+    expect(await closeButton(page).isDisabled()).toBe(true);
+    await code.press('Enter');
+    await page.waitForTimeout(1_000);
+    expect([await closures(), await path(page)]).toEqual([[], '/close-account']);
+  });
+
   it('signs out everywhere after a wrong code, and still says why', async () => {
     const account = await createAccount({ totp: true });
     const page = await openSignedIn(phone, '/close-account', account);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { expectAccessible, screenshot, usePhone } from './support/phone';
-import { createUser, path, signInThroughApi } from './support/sandbox';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectAccessible, type PhoneSession, screenshot, usePhone } from './support/phone';
+import { createUser, path, sandbox, signInThroughApi } from './support/sandbox';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((visibility) => {
@@ -66,5 +66,61 @@ describe('app lock', () => {
     // Unlocked, back steps back again.
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/home');
+  });
+});
+
+/** Signs a new customer in with the lock turned on, and gives what the secure store then holds. */
+async function storedWithLockOn(phone: PhoneSession): Promise<Record<string, string>> {
+  const first = await phone.open('/welcome');
+  await signInThroughApi(first, await createUser());
+  await expect.poll(() => path(first)).toBe('/home');
+  const enabled = first.evaluate(() => window.__voreltaApp?.lock.enable('Unlock Vorelta Zuredodar'));
+  await expect.poll(() => prompting(first)).toBe(true);
+  await answer(first, 'yes');
+  expect(await enabled).toBe(true);
+  const read = (key: string) => first.evaluate((k) => window.__voreltaDevice?.store.getItem(k), key);
+  const stored = {
+    'vorelta.session': await read('vorelta.session'),
+    'vorelta.app_lock': await read('vorelta.app_lock'),
+  };
+  await first.close();
+  if (!stored['vorelta.session'] || stored['vorelta.app_lock'] !== 'on') throw new Error('nothing stored');
+  return stored as Record<string, string>;
+}
+
+describe('a relaunch with the lock on', () => {
+  const phone = usePhone();
+  afterEach(() => sandbox().reset());
+
+  it.each([
+    { start: 'restores the session at once', renewalMs: 0 },
+    // A token inside the client's renewal margin, renewed slower than the first read waits for it.
+    { start: 'renews the token slowly first', renewalMs: 6_000 },
+  ])('shows the lock screen, not the account, when the client $start', async ({ renewalMs }) => {
+    if (renewalMs > 0) await sandbox().call('set', { jwt_expiry_seconds: 40 });
+    const seed = await storedWithLockOn(phone);
+    if (renewalMs > 0)
+      await sandbox().call('faults', { target: 'auth/token', delay_ms: renewalMs, times: 1 });
+    const page = await phone.open('/', 'en-US', async (p) => {
+      await p.addInitScript((s) => (window.__voreltaStoreSeed = s), seed);
+    });
+    const title = page.getByRole('heading', { name: 'Vorelta Zuredodar is locked' });
+    await expect.poll(() => title.isVisible(), { timeout: renewalMs + 10_000 }).toBe(true);
+    // Once the session is back, still locked: nothing of the account shows until the device says yes.
+    await expect
+      .poll(
+        () => page.evaluate(() => (window.__voreltaApp?.api as unknown as { userId: string | null }).userId),
+        {
+          timeout: renewalMs + 10_000,
+        },
+      )
+      .not.toBeNull();
+    await page.waitForTimeout(500);
+    expect([await title.isVisible(), await page.getByText('Hello Ada').first().isVisible()]).toEqual([
+      true,
+      false,
+    ]);
+    await answer(page, 'yes');
+    await expect.poll(() => page.getByText('Hello Ada').first().isVisible()).toBe(true);
   });
 });

@@ -102,10 +102,10 @@ describe('AppRoot', () => {
 
   function start(
     pushService: PushService | null = null,
-    stored: { read?: Promise<void>; startsSignedIn?: boolean } = {},
+    stored: { read?: Promise<void>; startsSignedIn?: boolean; lockOn?: boolean } = {},
   ) {
     const device: DeviceServices = {
-      store: new MemoryKeyValueStore(),
+      store: new MemoryKeyValueStore(stored.lockOn ? { 'vorelta.app_lock': 'on' } : {}),
       deviceAuth: new FakeDeviceAuth(),
       kycPicker: picker as unknown as KycFilePicker,
       receiptSharer: receipts as unknown as ReceiptSharer,
@@ -175,6 +175,32 @@ describe('AppRoot', () => {
     build.resolve({ minBuild: 23, updateUrl: '' });
     await settle();
     expect(root.router.state.location.pathname).toBe(c.then);
+  });
+
+  it.each([
+    { client: 'restores the session at once', restoreMs: 0, user: 'u1', status: 'signedIn', lock: 'locked' },
+    // Past the first read's wait: the session goes through signed out on its way back.
+    {
+      client: 'renews its token for 6 s first',
+      restoreMs: 6_000,
+      user: 'u1',
+      status: 'signedIn',
+      lock: 'locked',
+    },
+    { client: 'finds the session over', restoreMs: 6_000, user: null, status: 'signedOut', lock: 'open' },
+  ])('with a stored session and the lock on, locks the app when the client $client', async (c) => {
+    const read = deferred<undefined>();
+    start(null, { read: read.promise, startsSignedIn: true, lockOn: true });
+    await vi.advanceTimersByTimeAsync(c.restoreMs);
+    backend.user = c.user;
+    read.resolve(undefined);
+    // The client tells of a session it restored late.
+    if (c.restoreMs > 0 && c.user !== null) backend.signInAs(c.user);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([root.services.session.status, root.services.lock.getSnapshot().state]).toEqual([
+      c.status,
+      c.lock,
+    ]);
   });
 
   it('registers for push again when the backend refuses the sign-out', async () => {

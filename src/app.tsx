@@ -102,6 +102,8 @@ export class AppRoot {
   private readonly listen: typeof listenToLifecycle;
   private readonly stops: (() => void)[] = [];
   private readonly startsSignedIn: boolean;
+  /** Settles once the client has read (and maybe renewed) the stored session. */
+  private readonly storedSession: Promise<void>;
   private lastStatus: SessionStatus = 'loading';
   private inboxStatus: SessionStatus = 'loading';
 
@@ -124,6 +126,7 @@ export class AppRoot {
     this.clipboard = new SecretClipboard(device.clipboard);
     this.session = new SessionController(api, deviceLocale, storedSession);
     this.startsSignedIn = startsSignedIn;
+    this.storedSession = storedSession ?? Promise.resolve();
     if (startsSignedIn) startOnHome();
     this.navigation = new AppNavigation();
     this.router = createRouter(this.session, { Frame, TabShell }, this.navigation);
@@ -164,7 +167,9 @@ export class AppRoot {
   }
 
   start(): void {
-    void this.lock.load(this.signedIn);
+    // The client (and so its user) comes after the first screen: a start with a stored session is a signed-in
+    // start for the lock, which covers the pages until it has read its flag.
+    void this.lock.load(this.signedIn || this.startsSignedIn);
     this.lastStatus = this.inboxStatus = this.session.status;
     this.stops.push(
       this.session.subscribe(() => this.clearWhenSignedOut()),
@@ -250,7 +255,16 @@ export class AppRoot {
     const before = this.lastStatus;
     this.lastStatus = status;
     if (status !== 'signedOut' || before === 'signedOut') return;
-    this.lock.clear();
+    if (before === 'loading' && this.startsSignedIn) {
+      // The first read gives up on a stored session after a while, though the client may still be renewing
+      // it: the lock opens only once the client has settled it with nobody signed in.
+      void this.storedSession.then(
+        () => {
+          if (!this.signedIn && this.session.status === 'signedOut') this.lock.clear();
+        },
+        () => undefined,
+      );
+    } else this.lock.clear();
     void this.kycPicker.clear();
     void this.receiptSharer.clear();
     // A receipt with its one-time PIN must not outlive the account that created it.

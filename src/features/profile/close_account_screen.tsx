@@ -69,6 +69,8 @@ export function CloseAccountScreen() {
   };
 
   const submitClose = () => {
+    // The keyboard's done key on the code field must not close the account before the box is ticked.
+    if (!confirmed) return;
     if (!closureInputOk(password, code, codeNeeded)) {
       submit(pick(COMMON_TEXTS.checkFields, lang));
       return;
