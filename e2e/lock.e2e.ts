@@ -124,3 +124,41 @@ describe('a relaunch with the lock on', () => {
     await expect.poll(() => page.getByText('Hello Ada').first().isVisible()).toBe(true);
   });
 });
+
+describe('signing out from the lock screen', () => {
+  const phone = usePhone();
+
+  it('hands whoever signs out none of the pages the lock hid', async () => {
+    const page = await phone.open('/welcome', 'en-US', (p) => p.clock.install());
+    const user = await createUser();
+    await signInThroughApi(page, user);
+    await expect.poll(() => path(page)).toBe('/home');
+    const enabled = page.evaluate(() => window.__voreltaApp?.lock.enable('Unlock Vorelta Zuredodar'));
+    await expect.poll(() => prompting(page)).toBe(true);
+    await answer(page, 'yes');
+    expect(await enabled).toBe(true);
+    // A page open to signed-out visitors, filled with the customer's own details.
+    await page.evaluate(() => window.__voreltaApp?.navigate('/help?tab=claim&ref=VOR-104827-HT'));
+    const holdsEmail = () =>
+      page
+        .locator('input')
+        .filter({ visible: true })
+        .evaluateAll(
+          (inputs, email) => inputs.some((i) => (i as HTMLInputElement).value === email),
+          user.email,
+        );
+    await expect.poll(holdsEmail).toBe(true);
+
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward(300_000);
+    await setVisibility(page, 'visible');
+    await expect.poll(() => prompting(page)).toBe(true);
+    await answer(page, 'no');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(() => path(page)).toBe('/signin');
+    expect(await holdsEmail()).toBe(false);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await holdsEmail()).toBe(false);
+  });
+});

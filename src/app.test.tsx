@@ -203,6 +203,23 @@ describe('AppRoot', () => {
     ]);
   });
 
+  it.each([
+    // Behind the lock, whoever signs out must not be handed the pages it hid.
+    { lock: 'on', at: '/signin' },
+    { lock: 'off', at: '/help' },
+  ])('after a sign-out with the lock $lock, is on $at', async (c) => {
+    backend.user = 'u1';
+    start(null, { lockOn: c.lock === 'on' });
+    await settle();
+    expect(root.services.lock.getSnapshot().state).toBe(c.lock === 'on' ? 'locked' : 'open');
+    const at = () => root.router.state.location.pathname;
+    root.navigation.push('/help');
+    await vi.waitFor(() => expect(at()).toBe('/help'));
+    await root.services.session.signOut();
+    await vi.waitFor(() => expect(root.services.session.status).toBe('signedOut'));
+    await vi.waitFor(() => expect(at()).toBe(c.at));
+  });
+
   it('registers for push again when the backend refuses the sign-out', async () => {
     const push = new FakePushService();
     push.granted = true;

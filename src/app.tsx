@@ -264,7 +264,12 @@ export class AppRoot {
         },
         () => undefined,
       );
-    } else this.lock.clear();
+    } else {
+      const hidden = this.lock.getSnapshot().state !== 'open';
+      this.lock.clear();
+      // Signed out from behind the lock (by whoever holds the phone): the pages it hid go with the account.
+      if (hidden) this.navigation.startOver(Routes.signIn);
+    }
     void this.kycPicker.clear();
     void this.receiptSharer.clear();
     // A receipt with its one-time PIN must not outlive the account that created it.

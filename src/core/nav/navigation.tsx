@@ -116,6 +116,12 @@ export class AppNavigation implements Navigation {
     void this.attached.navigate(to, { replace: true, state: stateFor(extra) });
   }
 
+  /** Replaces every page with `to`, as a redirect does: nothing of the pages it leaves is kept. */
+  startOver(to: string): void {
+    this.redirecting(to);
+    this.go(to);
+  }
+
   push(
     to: string,
     { extra, onResult }: { extra?: unknown; onResult?: (result: unknown) => void } = {},
