@@ -29,6 +29,15 @@ async function decide(reference: string, state: 'approved' | 'rejected' | 'expir
   await sandbox().call(`pin-reissues/${requests.at(-1)?.id ?? ''}`, { state });
 }
 
+/** Asks for a new PIN, has staff decide, and lets the card's next poll read the decision. */
+async function askAndDecide(page: Page, reference: string, state: 'approved' | 'expired'): Promise<void> {
+  await button(page, 'Lost PIN?').click();
+  await confirmIn(page, 'Confirm');
+  await visible(page.getByText(/^Request sent/));
+  await decide(reference, state);
+  await page.clock.runFor(30_000);
+}
+
 async function track(phone: Phone, reference: string, pin: string): Promise<Page> {
   const page = await phone.open('/track');
   await page.getByLabel('Reference').fill(reference);
@@ -74,11 +83,7 @@ describe('the lost-PIN card', () => {
 
   it('shows a rejection without a new request, an expiry with one, and a "pending" refusal', async () => {
     const { page, transfer } = await onAvailableTransfer(phone);
-    await button(page, 'Lost PIN?').click();
-    await confirmIn(page, 'Confirm');
-    await visible(page.getByText(/^Request sent/));
-    await decide(transfer.reference, 'expired');
-    await page.clock.runFor(30_000);
+    await askAndDecide(page, transfer.reference, 'expired');
     await visible(page.getByText('The request has expired. You can make a new one.'));
 
     // A request made elsewhere meanwhile: the backend refuses a second one.
@@ -135,11 +140,7 @@ describe('the lost-PIN card', () => {
 
   it('a collection made but unanswered: the card reads the request again and offers a new one', async () => {
     const { page, transfer } = await onAvailableTransfer(phone);
-    await button(page, 'Lost PIN?').click();
-    await confirmIn(page, 'Confirm');
-    await visible(page.getByText(/^Request sent/));
-    await decide(transfer.reference, 'approved');
-    await page.clock.runFor(30_000);
+    await askAndDecide(page, transfer.reference, 'approved');
     await sandbox().call('faults', { target: 'rpc/collect_reissued_pin', after: true, status: 504 });
     await button(page, 'Show the new PIN').click();
     await confirmIn(page, 'Show the new PIN');

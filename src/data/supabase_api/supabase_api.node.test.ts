@@ -709,16 +709,23 @@ describe('quotes, transfers and PIN re-issue', () => {
     expect(await requests('rpc/create_transfer')).toHaveLength(1);
   });
 
-  it('reports a 5xx after a PIN collection or a cancellation was made as "network"', async () => {
-    const { api } = await signedIn();
+  /** A new available transfer whose PIN re-issue request staff have approved. */
+  async function approvedPinRequest(api: SupabaseApi): Promise<{ reference: string; requestId: string }> {
     const receipt = await api.createTransfer(await newTransfer(api));
     const reference = receipt.transfer?.reference ?? '';
     await h.control(`transfers/${reference}`, { status: 'available' });
     const request = await api.requestPinReissue(reference);
-    await h.control(`pin-reissues/${request?.id ?? ''}`, { state: 'approved' });
+    if (request === null) throw new Error('expected a PIN request');
+    await h.control(`pin-reissues/${request.id}`, { state: 'approved' });
+    return { reference, requestId: request.id };
+  }
+
+  it('reports a 5xx after a PIN collection or a cancellation was made as "network"', async () => {
+    const { api } = await signedIn();
+    const { reference, requestId } = await approvedPinRequest(api);
     await fault({ target: 'rpc/collect_reissued_pin', status: 504, after: true });
-    await expect(api.collectReissuedPin(request?.id ?? '')).rejects.toEqual(failure('network'));
-    expect((await api.myPinReissues()).find((r) => r.id === request?.id)?.state).toBe('collected');
+    await expect(api.collectReissuedPin(requestId)).rejects.toEqual(failure('network'));
+    expect((await api.myPinReissues()).find((r) => r.id === requestId)?.state).toBe('collected');
 
     await h.control(`transfers/${reference}`, { status: 'awaiting_payment' });
     await fault({ target: 'rpc/cancel_transfer', status: 502, after: true });
@@ -728,14 +735,9 @@ describe('quotes, transfers and PIN re-issue', () => {
 
   it('asks for a new PIN and collects it once approved', async () => {
     const { api } = await signedIn();
-    const receipt = await api.createTransfer(await newTransfer(api));
-    const reference = receipt.transfer?.reference ?? '';
-    await h.control(`transfers/${reference}`, { status: 'available' });
-    const request = await api.requestPinReissue(reference);
-    if (request === null) throw new Error('expected a PIN request');
-    expect((await api.myPinReissues()).map((r) => r.id)).toContain(request.id);
-    await h.control(`pin-reissues/${request.id}`, { state: 'approved' });
-    const collected = await api.collectReissuedPin(request.id);
+    const { reference, requestId } = await approvedPinRequest(api);
+    expect((await api.myPinReissues()).map((r) => r.id)).toContain(requestId);
+    const collected = await api.collectReissuedPin(requestId);
     expect(collected.reference).toBe(reference);
     expect(collected.pin).toMatch(/^\d{6}$/);
   });
