@@ -132,6 +132,26 @@ describe('the lost-PIN card', () => {
     await expectError(page, 'Something went wrong. Please try again.');
     expect(await page.getByText(/^\d{6}$/).count()).toBe(0);
   });
+
+  it('a collection made but unanswered: the card reads the request again and offers a new one', async () => {
+    const { page, transfer } = await onAvailableTransfer(phone);
+    await button(page, 'Lost PIN?').click();
+    await confirmIn(page, 'Confirm');
+    await visible(page.getByText(/^Request sent/));
+    await decide(transfer.reference, 'approved');
+    await page.clock.runFor(30_000);
+    await sandbox().call('faults', { target: 'rpc/collect_reissued_pin', after: true, status: 504 });
+    await button(page, 'Show the new PIN').click();
+    await confirmIn(page, 'Show the new PIN');
+    // The backend replaced the PIN: the card says so by the state it reads, not by the same button again.
+    await visible(button(page, 'Lost PIN?'));
+    expect(await button(page, 'Show the new PIN').count()).toBe(0);
+    await expectError(page, "Can't connect. Check your network and try again.");
+    const requests = await sandbox().call<{ state: string }[]>(
+      `pin-reissues?reference=${transfer.reference}`,
+    );
+    expect(requests.at(-1)?.state).toBe('collected');
+  });
 });
 
 async function onPickups(
@@ -189,6 +209,21 @@ describe('partner pick-ups', () => {
     await fillPickup(page, 'MTCN100200');
     await button(page, 'Send my request').click();
     await expectError(page, "This reference can't be registered. Check it or contact customer service.");
+  });
+
+  it('a request recorded but unanswered: the list is read again, the fields stay, a second tap is refused', async () => {
+    const { page } = await onPickups(phone);
+    await fillPickup(page, 'MTCN700800');
+    await sandbox().call('faults', { target: 'rpc/submit_partner_pickup', after: true, status: 504 });
+    await button(page, 'Send my request').click();
+    await visible(page.getByText(/^PU-[A-Z0-9]{6} · •••• 0800$/));
+    await expectError(page, "Can't connect. Check your network and try again.");
+    expect(await page.getByLabel('Reference (MTCN…)').inputValue()).toBe('MTCN700800');
+    expect(await page.getByLabel('Expected amount').inputValue()).toBe('200');
+
+    await button(page, 'Send my request').click();
+    await expectError(page, "This reference can't be registered. Check it or contact customer service.");
+    expect(await page.getByText(/^PU-/).count()).toBe(1);
   });
 
   it('shows the waiting mark on a slow quote and the rejection reason of a request', async () => {

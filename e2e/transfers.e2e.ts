@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, screenshot, usePhone } from './support/phone';
 import { createUser, path, sandbox } from './support/sandbox';
-import { button, decodeQr, expectError, requestsTo, visible } from './support/send_pages';
+import { button, decodeQr, expectError, requestsTo, rowValue, visible } from './support/send_pages';
 import {
   countNote,
   customerWithTransfers,
@@ -115,6 +115,22 @@ describe('a transfer’s detail', () => {
     await visible(page.getByText('Report a problem'));
     await expect.poll(() => button(page, 'Cancel this transfer').count()).toBe(0);
     await expect.poll(async () => (await transfersOf(page))[0]?.status).toBe('cancelled');
+  });
+
+  it('a cancellation made but unanswered: the page is read again and shows it cancelled, with the failure', async () => {
+    const { user, transfers } = await customerWithTransfers(1);
+    const page = await openTransfers(phone, user);
+    const reference = transfers[0]?.reference ?? '';
+    await openRow(page, reference);
+    const before = (await requestsTo('rpc/cancel_transfer')).length;
+    await sandbox().call('faults', { target: 'rpc/cancel_transfer', after: true, status: 504 });
+    await button(page, 'Cancel this transfer').click();
+    await page.getByRole('radio', { name: 'Yes, cancel' }).click();
+    await expect.poll(() => rowValue(page, 'Status').textContent()).toBe('Cancelled');
+    await expectError(page, "Can't connect. Check your network and try again.");
+    expect(await button(page, 'Cancel this transfer').count()).toBe(0);
+    await visible(page.getByText('Report a problem'));
+    expect(await requestsTo('rpc/cancel_transfer')).toHaveLength(before + 1);
   });
 
   it('paid out: shares the receipt PDF, tells a failed share, ends a dismissed one quietly', async () => {

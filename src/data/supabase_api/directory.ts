@@ -12,7 +12,7 @@ import {
 } from '../domain';
 import { isFiniteNumber } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
-import { guard } from './failures';
+import { guard, sendChange } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
 
 const PICKUP_COLUMNS =
@@ -56,7 +56,7 @@ export function fetchPickups(backend: Backend): Promise<readonly Pickup[]> {
 
 export function submitPickup(backend: Backend, n: NewPickup): Promise<void> {
   return guard(async () => {
-    await send(
+    await sendChange(
       backend.client.rpc('submit_partner_pickup', {
         p_partner: n.partner,
         p_reference: n.reference,

@@ -5,6 +5,7 @@ import { totpCode } from '../../../sandbox/index';
 import type { LoggedRequest } from '../../../sandbox/request-log';
 import { useSandbox as sandboxForThisFile } from '../../../sandbox/test-support';
 import { AppFailure } from '../api';
+import type { NewPickup } from '../domain';
 import { MemoryKeyValueStore } from '../secure_store';
 import { deferred } from '../../test/deferred';
 import {
@@ -708,6 +709,23 @@ describe('quotes, transfers and PIN re-issue', () => {
     expect(await requests('rpc/create_transfer')).toHaveLength(1);
   });
 
+  it('reports a 5xx after a PIN collection or a cancellation was made as "network"', async () => {
+    const { api } = await signedIn();
+    const receipt = await api.createTransfer(await newTransfer(api));
+    const reference = receipt.transfer?.reference ?? '';
+    await h.control(`transfers/${reference}`, { status: 'available' });
+    const request = await api.requestPinReissue(reference);
+    await h.control(`pin-reissues/${request?.id ?? ''}`, { state: 'approved' });
+    await fault({ target: 'rpc/collect_reissued_pin', status: 504, after: true });
+    await expect(api.collectReissuedPin(request?.id ?? '')).rejects.toEqual(failure('network'));
+    expect((await api.myPinReissues()).find((r) => r.id === request?.id)?.state).toBe('collected');
+
+    await h.control(`transfers/${reference}`, { status: 'awaiting_payment' });
+    await fault({ target: 'rpc/cancel_transfer', status: 502, after: true });
+    await expect(api.cancelTransfer(reference)).rejects.toEqual(failure('network'));
+    expect((await api.fetchTransferByReference(reference)).status).toBe('cancelled');
+  });
+
   it('asks for a new PIN and collects it once approved', async () => {
     const { api } = await signedIn();
     const receipt = await api.createTransfer(await newTransfer(api));
@@ -724,13 +742,12 @@ describe('quotes, transfers and PIN re-issue', () => {
 });
 
 describe('pick-ups, support, inbox and push tokens', () => {
-  it('submits a pick-up request and lists it', async () => {
-    const { api } = await signedIn();
+  async function pickupOf(api: SupabaseApi, reference: string): Promise<NewPickup> {
     await h.control('set', { settings: { partner_pickups_enabled: true } });
     const settings = await api.fetchSettings();
-    await api.submitPickup({
+    return {
       partner: first(settings?.partners ?? []),
-      reference: 'MTCN12345678',
+      reference,
       senderName: 'Paul Michel',
       expectedAmount: 200,
       expectedCurrency: 'USD',
@@ -738,8 +755,20 @@ describe('pick-ups, support, inbox and push tokens', () => {
       walletPhone: '',
       bankName: '',
       bankAccount: '',
-    });
+    };
+  }
+
+  it('submits a pick-up request and lists it', async () => {
+    const { api } = await signedIn();
+    await api.submitPickup(await pickupOf(api, 'MTCN12345678'));
     expect((await api.fetchPickups()).map((p) => p.referenceLast4)).toEqual(['5678']);
+  });
+
+  it('reports a 5xx after the pick-up request was recorded as "network", and the list holds it', async () => {
+    const { api } = await signedIn();
+    await fault({ target: 'rpc/submit_partner_pickup', status: 504, after: true });
+    await expect(api.submitPickup(await pickupOf(api, 'MTCN87654321'))).rejects.toEqual(failure('network'));
+    expect((await api.fetchPickups()).map((p) => p.referenceLast4)).toEqual(['4321']);
   });
 
   it('returns the support ticket number', async () => {

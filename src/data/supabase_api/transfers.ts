@@ -17,7 +17,7 @@ import {
 } from '../domain';
 import { asObject, text } from '../domain/json';
 import { requireUserId, type Backend } from './backend';
-import { guard, PostgrestFailure } from './failures';
+import { guard, sendChange } from './failures';
 import { NEWEST_FIRST, send, sendForRows } from './query';
 
 const TRANSFER_COLUMNS =
@@ -86,22 +86,10 @@ export async function quotePickup(
 /** The read-back only completes a receipt whose PIN is already in hand. */
 export const READ_BACK_MS = 10_000;
 
-/**
- * A creation that got no usable answer (none in time, a cut, a 5xx, a body that does not parse) may have
- * made the transfer: all of these are "network", whose message sends the customer to the list.
- */
-export function creationFailure(error: unknown): unknown {
-  return error instanceof PostgrestFailure && error.status >= 500 ? new AppFailure('network') : error;
-}
-
 export function createTransfer(backend: Backend, n: NewTransfer): Promise<Receipt> {
   return guard(async () => {
     // The client cuts a creation without an answer at `CREATE_ANSWER_MS`, as status 0.
-    const reply = await send(backend.client.rpc('create_transfer', createTransferParams(n))).catch(
-      (error: unknown) => {
-        throw creationFailure(error);
-      },
-    );
+    const reply = await sendChange(backend.client.rpc('create_transfer', createTransferParams(n)));
     if (!Array.isArray(reply) || reply.length === 0) throw new TypeError('expected the created row');
     const created = asObject(reply[0], 'created transfer');
     const readBack = await withTimeout(
@@ -153,7 +141,7 @@ export function fetchTransferByReference(backend: Backend, reference: string): P
 
 export function cancelTransfer(backend: Backend, reference: string): Promise<void> {
   return guard(async () => {
-    await send(backend.client.rpc('cancel_transfer', { p_reference: reference }));
+    await sendChange(backend.client.rpc('cancel_transfer', { p_reference: reference }));
   });
 }
 
@@ -178,6 +166,6 @@ export function requestPinReissue(backend: Backend, reference: string): Promise<
 
 export function collectReissuedPin(backend: Backend, requestId: string): Promise<ReissuedPin> {
   return guard(async () =>
-    pinFromCollect(await send(backend.client.rpc('collect_reissued_pin', { p_request_id: requestId }))),
+    pinFromCollect(await sendChange(backend.client.rpc('collect_reissued_pin', { p_request_id: requestId }))),
   );
 }

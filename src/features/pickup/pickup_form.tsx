@@ -3,6 +3,7 @@ import { useApp } from '../../core/app_context';
 import { useQuoteDriver } from '../../core/hooks/use_controllers';
 import { useFormRequest } from '../../core/hooks/use_form_request';
 import { listenToLifecycle } from '../../core/platform/app_lifecycle';
+import { failureCode } from '../../core/screen_helpers';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { ErrorLine, Labelled, VxCard } from '../../core/widgets/vx_basics';
 import { VxTextField } from '../../core/widgets/vx_inputs';
@@ -38,9 +39,11 @@ interface PickupFormProps {
   readonly partners: readonly string[];
   /** Reloads the page: the new request in the list and a fresh form. */
   readonly onSubmitted: () => void;
+  /** Reads the list of requests again, the form as it stands: an unanswered request may be recorded. */
+  readonly onOutcomeUnknown: () => void;
 }
 
-export function PickupForm({ pricing, partners, onSubmitted }: PickupFormProps) {
+export function PickupForm({ pricing, partners, onSubmitted, onOutcomeUnknown }: PickupFormProps) {
   const { api, lang, session, usd, feeRule, number, dateOnly, quoteError } = useApp();
   const [form, setForm] = useState(() => initialPickupForm(partners));
   const { busy, error, shown, submit } = useFormRequest();
@@ -70,7 +73,11 @@ export function PickupForm({ pricing, partners, onSubmitted }: PickupFormProps) 
         showVxToast(t('recorded'));
         onSubmitted();
       },
-      (e) => session.sessionFailureSeen(e),
+      (e) => {
+        session.sessionFailureSeen(e);
+        // The list tells whether it was recorded; a second tap on a recorded one is refused as a duplicate.
+        if (failureCode(e) === 'network') onOutcomeUnknown();
+      },
     );
   };
 

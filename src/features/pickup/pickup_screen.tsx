@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useApp } from '../../core/app_context';
 import { useSession } from '../../core/hooks/use_controllers';
+import { useShown } from '../../core/hooks/use_shown';
 import { VxIcons } from '../../core/icons/vx_icons';
 import { useNavigation } from '../../core/nav/navigation';
 import { Routes } from '../../core/routes';
@@ -49,10 +50,18 @@ export function PickupScreen() {
 }
 
 function PickupPage({ data, reload }: { data: PickupPageData; reload: () => void }) {
-  const { lang, session, settings, money } = useApp({ listenToSettings: true });
+  const { api, lang, session, settings, money } = useApp({ listenToSettings: true });
   // The gate follows the profile as the session reads it again.
   useSession(session);
   const nav = useNavigation();
+  const shown = useShown();
+  const [pickups, setPickups] = useState(data.pickups);
+  // Only the list: the form keeps what the customer typed, and already shows its own failure.
+  const readPickups = () =>
+    void api.fetchPickups().then(
+      (fresh) => shown.current && setPickups(fresh),
+      (e: unknown) => session.sessionFailureSeen(e),
+    );
   const t = (key: keyof typeof PAGE_TEXTS) => pick(PAGE_TEXTS[key], lang);
 
   let gate;
@@ -70,7 +79,14 @@ function PickupPage({ data, reload }: { data: PickupPageData; reload: () => void
   } else if (settings === null) {
     gate = <p className={styles.muted}>{t('noSettings')}</p>;
   } else if (settings.partnerPickupsEnabled) {
-    gate = <PickupForm pricing={data.pricing} partners={settings.partners} onSubmitted={reload} />;
+    gate = (
+      <PickupForm
+        pricing={data.pricing}
+        partners={settings.partners}
+        onSubmitted={reload}
+        onOutcomeUnknown={readPickups}
+      />
+    );
   } else {
     gate = <p className={styles.muted}>{t('switchedOff')}</p>;
   }
@@ -82,11 +98,11 @@ function PickupPage({ data, reload }: { data: PickupPageData; reload: () => void
         <p className={styles.intro}>{t('intro')}</p>
         {gate}
         <SectionHeader title={t('requests')} />
-        {data.pickups.length === 0 ? (
+        {pickups.length === 0 ? (
           <p className={styles.muted}>{t('noRequests')}</p>
         ) : (
           <div className={styles.rows}>
-            {data.pickups.map((pickup) => {
+            {pickups.map((pickup) => {
               const row = pickupRow(pickup, lang, (amount) => money(amount, 'HTG'));
               return (
                 <ListRowCard

@@ -4,6 +4,7 @@ import type { PinRequest } from '../../data/domain';
 import { deferred } from '../../test/deferred';
 import { transfer } from '../../test/send_fixtures';
 import { PIN_POLL_MS, PinReissueCardState } from './pin_reissue_card_state';
+import { latestFor, pinCardItems } from './pin_reissue_rules';
 
 const available = transfer({ status: 'available', payoutMethod: 'cash' });
 
@@ -119,6 +120,26 @@ describe('PinReissueCardState', () => {
     const reads = api.myPinReissues.mock.calls.length;
     await vi.advanceTimersByTimeAsync(3 * PIN_POLL_MS);
     expect(api.myPinReissues).toHaveBeenCalledTimes(reads);
+    card.dispose();
+  });
+
+  it('reads the requests again after a collection whose answer was lost, and keeps its failure', async () => {
+    const approved = request({ state: 'approved', collectBy: new Date(Date.now() + 10 * PIN_POLL_MS) });
+    const { api, card } = setUp([approved]);
+    await vi.advanceTimersByTimeAsync(0);
+    const lost = new AppFailure('network');
+    api.collectReissuedPin.mockRejectedValueOnce(lost);
+    // The backend collected it all the same.
+    api.myPinReissues.mockResolvedValueOnce([{ ...approved, state: 'collected' }]);
+    await card.collect(approved);
+    await vi.advanceTimersByTimeAsync(0);
+    const { requests, at, error, collecting } = card.getSnapshot();
+    expect({ error, collecting }).toEqual({ error: lost, collecting: false });
+    expect(pinCardItems(latestFor(requests, available.reference), true, at)).toEqual({
+      view: 'collected',
+      collectBy: null,
+      ask: true,
+    });
     card.dispose();
   });
 

@@ -130,6 +130,9 @@ export class PinReissueCardState extends Observable<PinCardSnapshot> {
       this.write({ pin: reissued.pin });
       this.syncTimer();
     } catch (error) {
+      // A lost answer may still have replaced the PIN: the request as the backend now holds it decides
+      // what the card offers (collected: a new request), never the same collection again.
+      void this.load();
       this.failed(error);
     } finally {
       this.write({ collecting: false });

@@ -6,13 +6,22 @@ import { showVxChoiceSheet } from '../../core/widgets/vx_overlays';
 import { pick } from '../../l10n/lang';
 import { COMMON_TEXTS } from '../../l10n/common_texts';
 import { useFormRequest } from '../../core/hooks/use_form_request';
+import { failureCode } from '../../core/screen_helpers';
 import { shareReceipt } from './transfer_detail_rules';
 import { DETAIL_TEXTS } from './transfers_texts';
 import styles from './transfers.module.css';
 
-/** "Cancel this transfer" behind its yes/no sheet; `onCancelled` reloads the page. */
-export function CancelButton({ reference, onCancelled }: { reference: string; onCancelled: () => void }) {
-  const { api, lang, session } = useApp();
+interface CancelButtonProps {
+  readonly reference: string;
+  /** Reloads the page. */
+  readonly onCancelled: () => void;
+  /** Reloads the page, which shows the message above the transfer as the backend now holds it. */
+  readonly onOutcomeUnknown: (message: string) => void;
+}
+
+/** "Cancel this transfer" behind its yes/no sheet. */
+export function CancelButton({ reference, onCancelled, onOutcomeUnknown }: CancelButtonProps) {
+  const { api, lang, session, failure } = useApp();
   const request = useFormRequest();
   const t = (key: keyof typeof DETAIL_TEXTS) => pick(DETAIL_TEXTS[key], lang);
 
@@ -30,7 +39,11 @@ export function CancelButton({ reference, onCancelled }: { reference: string; on
         await api.cancelTransfer(reference);
         onCancelled();
       },
-      (error) => session.sessionFailureSeen(error),
+      (error) => {
+        session.sessionFailureSeen(error);
+        // The backend may have cancelled it: a plain retry could only be refused as too late.
+        if (failureCode(error) === 'network') onOutcomeUnknown(failure(error));
+      },
     );
   };
 

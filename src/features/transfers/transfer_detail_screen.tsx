@@ -25,6 +25,8 @@ export function TransferDetailScreen() {
   const { api, lang } = useApp();
   const { id, ref } = readTransferDetailQuery(useSearchParams()[0]);
   const load = useCallback(() => loadTransferDetail(api, { id, ref }), [api, id, ref]);
+  // The message of a cancellation whose answer was lost, for the page read again after it.
+  const [notice, setNotice] = useState<string | null>(null);
   useTellDetailClosed();
   return (
     <VxScaffold
@@ -34,7 +36,15 @@ export function TransferDetailScreen() {
           <AsyncView
             load={load}
             builder={(transfer, reload) => (
-              <TransferDetail key={transfer.id} loaded={transfer} reload={reload} />
+              <TransferDetail
+                key={transfer.id}
+                loaded={transfer}
+                notice={notice}
+                reload={(message) => {
+                  setNotice(message);
+                  reload();
+                }}
+              />
             )}
           />
         </>
@@ -43,12 +53,20 @@ export function TransferDetailScreen() {
   );
 }
 
-function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => void }) {
+interface TransferDetailProps {
+  readonly loaded: Transfer;
+  /** Shown at the top until the next pull to refresh. */
+  readonly notice: string | null;
+  /** Reads the page again (spinner), with the notice to show then. */
+  readonly reload: (notice: string | null) => void;
+}
+
+function TransferDetail({ loaded, notice, reload }: TransferDetailProps) {
   const { api, lang, session, failure, ...formatters } = useApp();
   const nav = useNavigation();
   const shown = useShown();
   const [transfer, setTransfer] = useState(loaded);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState(notice);
   // Moved by each successful pull to refresh, so the PIN card reads its requests again.
   const [refreshCount, setRefreshCount] = useState(0);
   const parts = detailParts(transfer);
@@ -114,7 +132,11 @@ function TransferDetail({ loaded, reload }: { loaded: Transfer; reload: () => vo
                 transfer.reference,
               )}
             />
-            <CancelButton reference={transfer.reference} onCancelled={reload} />
+            <CancelButton
+              reference={transfer.reference}
+              onCancelled={() => reload(null)}
+              onOutcomeUnknown={reload}
+            />
           </>
         )}
       </div>
