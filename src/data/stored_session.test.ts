@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, type SecureKeyValueStore } from './secure_store';
-import { readStoredSession, SESSION_STORAGE_KEY, unexpiredAccessToken } from './stored_session';
+import {
+  readStoredSession,
+  SESSION_STORAGE_KEY,
+  STORED_SESSION_READ_MS,
+  unexpiredAccessToken,
+} from './stored_session';
 
 const session = { access_token: 'a.b.c', refresh_token: 'r', user: { id: 'u1' } };
 
@@ -26,6 +31,22 @@ describe('readStoredSession', () => {
       removeItem: () => Promise.resolve(),
     };
     expect(await readStoredSession(store)).toBeNull();
+  });
+
+  it('gives up on a store that does not answer', async () => {
+    vi.useFakeTimers();
+    const store: SecureKeyValueStore = {
+      getItem: () => new Promise(() => {}),
+      setItem: () => Promise.resolve(),
+      removeItem: () => Promise.resolve(),
+    };
+    let read: unknown = 'pending';
+    void readStoredSession(store).then((r) => (read = r));
+    await vi.advanceTimersByTimeAsync(STORED_SESSION_READ_MS - 1);
+    expect(read).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read).toBeNull();
+    vi.useRealTimers();
   });
 });
 

@@ -1,3 +1,4 @@
+import { withTimeout } from '../core/utils/timeout';
 import type { SecureKeyValueStore } from './secure_store';
 import { tokenClaims } from './token_claims';
 
@@ -9,6 +10,9 @@ export const SESSION_STORAGE_KEY = 'vorelta.session';
  * closer to it than this would not be the one the client sends.
  */
 export const TOKEN_RENEWAL_MARGIN_MS = 90_000;
+
+/** How long start-up waits for the secure store before it starts as signed out (the client reads it later). */
+export const STORED_SESSION_READ_MS = 5_000;
 
 /** What start-up reads of a stored session before the client has loaded. */
 export interface StoredSession {
@@ -22,11 +26,14 @@ function isText(value: unknown): value is string {
 /**
  * The session the secure store holds, when the client could resume it, read without the client so the
  * first screen can be chosen before it loads. Only a hint: the client still decides, and may find it over.
- * Never fails.
+ * Never fails, and gives null after `waitMs`: a store that hangs must not keep the first screen blank.
  */
-export async function readStoredSession(store: SecureKeyValueStore): Promise<StoredSession | null> {
+export async function readStoredSession(
+  store: SecureKeyValueStore,
+  waitMs = STORED_SESSION_READ_MS,
+): Promise<StoredSession | null> {
   try {
-    const text = await store.getItem(SESSION_STORAGE_KEY);
+    const text = await withTimeout(store.getItem(SESSION_STORAGE_KEY), waitMs);
     if (text === null) return null;
     const session: unknown = JSON.parse(text);
     if (typeof session !== 'object' || session === null) return null;

@@ -5,6 +5,7 @@ import type { CustomerSettings } from '../data/domain';
 import type { Lang } from '../l10n/lang';
 import { SessionController, type SessionApi } from '../state/session_controller';
 import { SettingsController } from '../state/settings_controller';
+import type { SecretClipboard } from '../core/platform/secret_clipboard';
 
 /** Nobody signed in and the backend never called: enough for views that only read the context. */
 const signedOut: SessionApi = {
@@ -32,10 +33,14 @@ export interface TestServiceOptions {
   /** The backend methods the view calls; calling any other one fails the test. */
   readonly api?: Partial<VoreltaApi>;
   readonly fetchSettings?: () => Promise<CustomerSettings | null>;
+  readonly clipboard?: SecretClipboard;
 }
 
 /** App services for rendering one view: a real session in `lang`, and settings read by `fetchSettings`. */
-export function testServices(lang: Lang, { api = {}, fetchSettings }: TestServiceOptions = {}): TestServices {
+export function testServices(
+  lang: Lang,
+  { api = {}, fetchSettings, clipboard }: TestServiceOptions = {},
+): TestServices {
   const session = new SessionController(signedOut, lang);
   const controller = new SettingsController({
     fetchSettings: fetchSettings ?? (() => Promise.resolve(null)),
@@ -46,6 +51,7 @@ export function testServices(lang: Lang, { api = {}, fetchSettings }: TestServic
     api: api as VoreltaApi,
     session,
     ...(fetchSettings ? { settings: controller } : {}),
+    ...(clipboard ? { clipboard } : {}),
   };
   return {
     services,

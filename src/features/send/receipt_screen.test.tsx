@@ -1,11 +1,20 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SecretClipboard } from '../../core/platform/secret_clipboard';
+import { FakeClipboard } from '../../core/platform/clipboard';
+import { showVxToast } from '../../core/widgets/vx_overlays';
 import type { Receipt, Transfer } from '../../data/domain';
 import { testServices } from '../../test/app_services';
 import { memoryPages } from '../../test/pages';
 import { transfer } from '../../test/send_fixtures';
 import { ReceiptScreen } from './receipt_screen';
+
+vi.mock('../../core/widgets/vx_overlays', async (original) => ({
+  ...(await original<typeof import('../../core/widgets/vx_overlays')>()),
+  showVxToast: vi.fn(),
+}));
 
 afterEach(cleanup);
 
@@ -16,8 +25,8 @@ const base = transfer({
   payCurrency: null,
 });
 
-function show(receipt: Receipt) {
-  const { wrapper } = testServices('en');
+function show(receipt: Receipt, clipboard = new FakeClipboard()) {
+  const { wrapper } = testServices('en', { clipboard: new SecretClipboard(clipboard) });
   const { router } = memoryPages([{ path: '/', element: <ReceiptScreen receipt={receipt} /> }]);
   render(<RouterProvider router={router} />, { wrapper });
 }
@@ -30,6 +39,20 @@ const withTransfer = (fields: Partial<Transfer>): Receipt => ({
 });
 
 describe('ReceiptScreen', () => {
+  it.each([
+    { clipboard: 'takes the reference', refused: false, toasts: ['Reference copied.'] },
+    { clipboard: 'refuses it', refused: true, toasts: [] },
+  ])('says the reference is copied only when the clipboard $clipboard', async (c) => {
+    vi.mocked(showVxToast).mockClear();
+    const clipboard = new FakeClipboard();
+    if (c.refused) clipboard.write = () => Promise.reject(new Error('refused'));
+    show(withTransfer({}), clipboard);
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await vi.waitFor(() => expect(clipboard.text).toBe(c.refused ? '' : 'VOR-AB12CD-HT'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(showVxToast).mock.calls.map(([text]) => text)).toEqual(c.toasts);
+  });
+
   it('shows a dollar transfer with its rate, rate date, PIN and QR code', () => {
     show(withTransfer({}));
     expect(

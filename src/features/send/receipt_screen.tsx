@@ -93,8 +93,10 @@ export function ReceiptScreen({ receipt }: { receipt: Receipt }) {
   const reference = transfer?.reference ?? receipt.reference ?? '';
   const recipient = transfer?.recipientName ?? receipt.recipientName ?? '';
   const copy = () => {
-    void clipboard.copy(reference);
-    showVxToast(pick(TEXTS.copied, lang));
+    void clipboard.copy(reference).then((copied) => {
+      // A refused write must not read as done: the reference stays on screen to note by hand.
+      if (copied) showVxToast(pick(TEXTS.copied, lang));
+    });
   };
 
   const lines: KvLine[] =
