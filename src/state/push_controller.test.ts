@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFailure } from '../data/api';
 import { FakePushService } from '../data/push/fake_push_service';
+import type { PushService } from '../data/push/push_service';
 import { pushTapFromData } from '../data/push/push_tap';
 import { SecurePushPrefs } from '../data/push/secure_push_prefs';
 import { MemoryKeyValueStore } from '../data/secure_store';
@@ -206,6 +207,20 @@ describe('PushController permission and registration', () => {
     expect(app.push.getSnapshot()).toBe('on');
     expect(app.api.setPushToken).toHaveBeenCalledWith('device-token-1', 'android');
   });
+
+  // A phone's first messaging registration can take seconds; the app may stay in the foreground meanwhile.
+  it.each([4_000, 14_000])(
+    'registers a token the service issues %i ms after the sign-in',
+    async (issueAfterMs) => {
+      const app = setup();
+      vi.spyOn(app.service, 'token').mockReturnValue(
+        new Promise((resolve) => setTimeout(() => resolve('device-token-1'), issueAfterMs)),
+      );
+      await signedIn(app);
+      await vi.advanceTimersByTimeAsync(issueAfterMs);
+      expect(app.api.setPushToken).toHaveBeenCalledWith('device-token-1', 'android');
+    },
+  );
 });
 
 describe('PushController at sign-out', () => {
@@ -238,13 +253,17 @@ describe('PushController at sign-out', () => {
     expect(done).toBe(true);
   });
 
-  it('ends a permission request within 3 s when the token never arrives', async () => {
+  it('ends a permission request within 15 s when the token never arrives, and withdraws the request', async () => {
     const app = await signedIn(setup());
-    vi.spyOn(app.service, 'token').mockReturnValue(new Promise(() => {}));
+    const service: PushService = app.service;
+    const token = vi.spyOn(service, 'token').mockReturnValue(new Promise(() => {}));
     let done = false;
     void app.push.askAgain().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    expect(token.mock.calls[0]?.[0]?.aborted).toBe(true);
   });
 
   it('lets a quick new sign-in register only after the deletion has finished', async () => {

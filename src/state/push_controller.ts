@@ -33,11 +33,20 @@ export interface PushControllerDeps {
   readonly nextFrame?: (run: () => void) => void;
 }
 
-/** The bound of every device or backend step of push, so that sign-out, registration and taps never hang. */
+/** The bound of the device and backend steps of sign-out and taps, so that they never hang. */
 const TOKEN_WORK_MS = 3000;
+
+/** The token read before a registration: a phone's first messaging registration can take several seconds. */
+const SEND_TOKEN_MS = 15_000;
 
 function bounded<T>(work: Promise<T>): Promise<T> {
   return withTimeout(work, TOKEN_WORK_MS);
+}
+
+/** The device token within `ms`; a request given up is withdrawn, so a token issued later comes as a renewal. */
+function tokenWithin(service: PushService, ms: number): Promise<string | null> {
+  const withdrawal = new AbortController();
+  return withTimeout(service.token(withdrawal.signal), ms).finally(() => withdrawal.abort());
 }
 
 /** The in-app location a tapped notice opens: only the app's own pages; `pushTapFromData` checked the reference. */
@@ -146,7 +155,7 @@ export class PushController extends Observable<PushStatus> {
     this.pendingTap = null;
     const registered = this.registeredToken;
     const clearing = (async () => {
-      const token = registered ?? (await service.token());
+      const token = registered ?? (await tokenWithin(service, TOKEN_WORK_MS));
       if (token) await api.clearPushToken(token);
     })();
     await bounded(clearing).catch(() => {});
@@ -258,7 +267,7 @@ export class PushController extends Observable<PushStatus> {
     } while (work !== this.signOutWork);
     if (this.signingOut) return;
     try {
-      const token = given ?? (await bounded(service.token()));
+      const token = given ?? (await tokenWithin(service, SEND_TOKEN_MS));
       if (!token || generation !== this.generation || this.disposed || this.signingOut) return;
       this.tokenDropped = false;
       this.tokenLive = true;

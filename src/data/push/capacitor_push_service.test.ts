@@ -47,6 +47,17 @@ describe('CapacitorPushService', () => {
     expect(await service.token()).toBe('t2');
   });
 
+  it('withdraws a request whose caller gave up, so the token issued later is a renewal', async () => {
+    const { service, renewed } = await started();
+    const withdrawal = new AbortController();
+    const request = service.token(withdrawal.signal);
+    withdrawal.abort();
+    await expect(request).rejects.toThrow();
+    plugin.emit('registration', { value: 't1' });
+    expect(renewed).toEqual(['t1']);
+    await expect(service.token()).resolves.toBe('t1');
+  });
+
   it('fails token() with the registration error and asks again after a deletion', async () => {
     const { service } = await started();
     plugin.api.register.mockImplementationOnce(async () =>

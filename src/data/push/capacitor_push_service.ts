@@ -31,10 +31,25 @@ export class CapacitorPushService implements PushService {
     await PushNotifications.addListener('registrationError', ({ error }) => this.refused(error));
   }
 
-  /** The plugin hands tokens out only as events after `register`. */
-  async token(): Promise<string | null> {
+  /**
+   * The plugin hands tokens out only as events after `register`. A withdrawn request leaves no waiter, so a
+   * token issued after its caller gave up arrives as a renewal.
+   */
+  async token(signal?: AbortSignal): Promise<string | null> {
     if (this.lastToken) return this.lastToken;
-    const issued = new Promise<string>((resolve, reject) => this.waiters.push({ resolve, reject }));
+    signal?.throwIfAborted();
+    const issued = new Promise<string>((resolve, reject) => {
+      const waiter = { resolve, reject };
+      this.waiters.push(waiter);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          this.waiters = this.waiters.filter((w) => w !== waiter);
+          reject(new Error('token request withdrawn'));
+        },
+        { once: true },
+      );
+    });
     // When `register` itself fails, a later registration error must not surface as unhandled.
     issued.catch(() => {});
     await PushNotifications.register();

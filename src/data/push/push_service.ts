@@ -7,8 +7,8 @@ import type { PushTap } from './push_tap';
 export interface PushService {
   /** Starts the messaging client; used only by `startPush`. */
   init(): Promise<void>;
-  /** The device's current messaging token. */
-  token(): Promise<string | null>;
+  /** The device's current messaging token; aborting `signal` withdraws the request of a caller that gave up. */
+  token(signal?: AbortSignal): Promise<string | null>;
   deleteToken(): Promise<void>;
   permitted(): Promise<boolean>;
   /** Shows the system prompt; yes when notifications are now allowed. */
