@@ -1,5 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { KycPickerOps } from './kyc_file_picker';
 import { mediaTypesOf } from './media_types';
@@ -49,11 +50,17 @@ export const capacitorKycOps: KycPickerOps = {
       const photo = photos[0];
       if (!photo) return null;
       const format = photo.format.toLowerCase();
-      return {
-        bytes: await readUrl(photo.webPath),
-        name: lastSegment(photo.path ?? photo.webPath),
-        mediaType: format ? `image/${format === 'jpg' ? 'jpeg' : format}` : null,
-      };
+      try {
+        return {
+          bytes: await readUrl(photo.webPath),
+          name: lastSegment(photo.path ?? photo.webPath),
+          mediaType: format ? `image/${format === 'jpg' ? 'jpeg' : format}` : null,
+        };
+      } finally {
+        // The gallery writes a re-encoded copy of the document (with its EXIF data) into the app's cache:
+        // it must not outlive the pick.
+        if (photo.path) await Filesystem.deleteFile({ path: photo.path }).catch(() => undefined);
+      }
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

@@ -65,8 +65,16 @@ function HomePage() {
   const firstName = profile?.firstName ?? '';
   const title = firstName !== '' ? pick(TEXTS.hello, lang) + firstName : pick(TEXTS.todaysRates, lang);
 
+  // Without the calculator (the pricing failed or is still coming) a pull reads the pricing afresh.
+  const [pricingRead, setPricingRead] = useState(0);
+  const pull = () => {
+    if (pullRef.current) return pullRef.current();
+    setPricingRead((read) => read + 1);
+    return Promise.resolve();
+  };
+
   return (
-    <PageBody onRefresh={() => pullRef.current?.() ?? Promise.resolve()}>
+    <PageBody onRefresh={pull}>
       <div className={styles.page}>
         <PageTitle title={title} trailing={status === 'signedIn' && <InboxBell />} />
         {status === 'signedIn' && !session.canSend && (
@@ -78,6 +86,7 @@ function HomePage() {
           />
         )}
         <AsyncView
+          key={pricingRead}
           load={() => api.fetchPricing()}
           builder={(pricing, reload) => (
             <PricedCalculator loaded={pricing} reload={reload} pullRef={pullRef} quotes={quotes} />

@@ -43,7 +43,8 @@ function AddressProofPage() {
     loadProofOnFile(api).then(
       (loaded) => {
         if (!mounted.current) return;
-        setHasProof(loaded.hasProof);
+        // A proof uploaded while this was read stays.
+        setHasProof((during) => during || loaded.hasProof);
         setDetails(loaded.details);
       },
       (error: unknown) => {

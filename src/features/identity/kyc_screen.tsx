@@ -65,7 +65,9 @@ function KycPage() {
       // The fresh status decides whether the files on record still count.
       async (kinds) => {
         await refreshed;
-        if (mounted.current) setUploaded(kycUploadedAtStart(kinds, session.profile?.kycStatus ?? 'none'));
+        // Sides uploaded while this was read count too: the list only grows during the visit.
+        const onFile = kycUploadedAtStart(kinds, session.profile?.kycStatus ?? 'none');
+        if (mounted.current) setUploaded((during) => new Set([...onFile, ...during]));
       },
       (error: unknown) => mounted.current && setStartFailure(error),
     );

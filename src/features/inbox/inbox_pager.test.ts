@@ -16,8 +16,9 @@ function setUp() {
     markRead: vi.fn((_ids: readonly number[] | null): Promise<unknown> => Promise.resolve(null)),
     refresh: vi.fn(() => Promise.resolve()),
   };
-  const pager = new InboxPager(api, inbox);
-  return { api, inbox, pager };
+  const failed = vi.fn();
+  const pager = new InboxPager(api, inbox, failed);
+  return { api, inbox, pager, failed };
 }
 
 describe('InboxPager', () => {
@@ -66,6 +67,23 @@ describe('InboxPager', () => {
     await pager.markAll();
     expect(pager.getSnapshot().actionFailure).toBeNull();
     expect(pager.getSnapshot().items.every((i) => i.read)).toBe(true);
+  });
+
+  it.each(['load', 'more', 'markAll'] as const)('tells the session of a failure to %s', async (step) => {
+    const { api, inbox, pager, failed } = setUp();
+    const refused = new AppFailure('not_authenticated');
+    if (step === 'load') api.fetchInbox.mockRejectedValueOnce(refused);
+    else api.fetchInbox.mockResolvedValueOnce({ items: [notice(9)], next: cursor });
+    await pager.load();
+    if (step === 'more') {
+      api.fetchInbox.mockRejectedValueOnce(refused);
+      await pager.more();
+    }
+    if (step === 'markAll') {
+      inbox.markRead.mockResolvedValueOnce(refused);
+      await pager.markAll();
+    }
+    expect(failed).toHaveBeenCalledExactlyOnceWith(refused);
   });
 
   it('applies nothing once its page has gone', async () => {

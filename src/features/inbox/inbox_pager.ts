@@ -18,9 +18,11 @@ export type InboxMarker = Pick<InboxController, 'markRead' | 'refresh'>;
 export class InboxPager extends Observable<InboxList> {
   private list = INITIAL_INBOX;
 
+  /** `failed` hears every failure, as the session must (a session ended elsewhere re-reads it). */
   constructor(
     private readonly api: InboxPagerApi,
     private readonly inbox: InboxMarker,
+    private readonly failed: (error: unknown) => void,
   ) {
     super();
   }
@@ -49,6 +51,7 @@ export class InboxPager extends Observable<InboxList> {
       const page = await this.api.fetchInbox();
       this.dispatch({ type: 'loaded', generation, page });
     } catch (error) {
+      this.failed(error);
       this.dispatch({ type: 'loadFailed', generation, error });
     }
   }
@@ -61,6 +64,7 @@ export class InboxPager extends Observable<InboxList> {
       const page = await this.api.fetchInbox({ before: next });
       this.dispatch({ type: 'moreLoaded', generation, page });
     } catch (error) {
+      this.failed(error);
       this.dispatch({ type: 'moreFailed', generation, error });
     }
   }
@@ -83,6 +87,7 @@ export class InboxPager extends Observable<InboxList> {
   async markAll(): Promise<void> {
     this.dispatch({ type: 'markAll' });
     const error = await this.inbox.markRead(null);
+    if (error !== null) this.failed(error);
     this.dispatch(error === null ? { type: 'allRead' } : { type: 'markAllFailed', error });
   }
 }

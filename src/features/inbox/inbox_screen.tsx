@@ -18,10 +18,10 @@ import styles from './inbox.module.css';
 
 /** The customer's notices, thirty at a time, newest first as the backend sends them. */
 export function InboxScreen() {
-  const { api, lang, failure, money, dateTime } = useApp();
+  const { api, lang, failure, money, dateTime, session } = useApp();
   const { inbox } = useAppServices();
   const count = useUnreadCount(inbox);
-  const pager = useOwned(() => new InboxPager(api, inbox));
+  const pager = useOwned(() => new InboxPager(api, inbox, (error) => session.sessionFailureSeen(error)));
   const list = useObservable(pager);
   const markAll = useFormRequest();
   const nav = useNavigation();
