@@ -269,6 +269,8 @@ export class AppRoot {
       this.lock.clear();
       // Signed out from behind the lock (by whoever holds the phone): the pages it hid go with the account.
       if (hidden) this.navigation.startOver(Routes.signIn);
+      // An open page on top stays (the rules keep it); the account's pages under it go with the account.
+      else this.navigation.keepOnlyTop();
     }
     void this.kycPicker.clear();
     void this.receiptSharer.clear();

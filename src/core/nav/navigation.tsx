@@ -116,6 +116,13 @@ export class AppNavigation implements Navigation {
     void this.attached.navigate(to, { replace: true, state: stateFor(extra) });
   }
 
+  /** Drops every page under the top one, with their arguments; the top page stays as it is. */
+  keepOnlyTop(): void {
+    const top = this.pages.at(-1);
+    if (top === undefined || this.pages.length < 2) return;
+    this.apply({ pages: [top], dropped: this.pages.slice(0, -1) });
+  }
+
   /** Replaces every page with `to`, as a redirect does: nothing of the pages it leaves is kept. */
   startOver(to: string): void {
     this.redirecting(to);
