@@ -1,3 +1,4 @@
+import { parseAmount } from '../../core/utils/amount';
 import type { SendQuery } from '../../core/routes';
 import { describe, expect, it } from 'vitest';
 import type { CustomerSettings } from '../../data/domain';
@@ -33,6 +34,15 @@ describe('the send form from the query', () => {
     expect(choosePay(gourdes, 'USD', { currency: 'DOP', amount: '50.0', method: 'bank' }).amount).toBe('50');
     expect(initialSendForm(pricing, { ...noQuery, amount: '12.5' }).amount).toBe('12.5');
   });
+
+  it.each(['1,000', '10,000', '1.000', '100,0', '100.00'])(
+    'takes %s for what the amount field reads in it',
+    (amount) => {
+      const query = { ...noQuery, amount };
+      const dollars = choosePay(initialSendForm(pricing, query), 'USD', query);
+      expect(parseAmount(dollars.amount)).toBe(parseAmount(amount));
+    },
+  );
 
   it.each([
     [{ currency: 'EUR', amount: '<b>1</b>', method: 'crypto' }, 'HTG', '100', 'cash'],

@@ -1,3 +1,4 @@
+import { parseAmount } from '../../core/utils/amount';
 import type { SendQuery } from '../../core/routes';
 import {
   pricingCorridor,
@@ -60,7 +61,9 @@ const QUERY_AMOUNT = /^[0-9.,]{1,16}$/;
 /** The calculator writes a whole amount as "100.0"; the field shows it as the customer would type it. */
 function queryAmount(query: SendQuery): string | null {
   if (query.amount === null || !QUERY_AMOUNT.test(query.amount)) return null;
-  return query.amount.replace(/^(\d+)[.,]0+$/, '$1');
+  const whole = query.amount.replace(/^(\d+)\.0+$/, '$1');
+  // Only where the field reads the same amount in both: "1,000" is a thousand, "1.000" no amount at all.
+  return parseAmount(whole) === parseAmount(query.amount) ? whole : query.amount;
 }
 
 export function initialSendForm(pricing: Pricing, query: SendQuery): SendForm {
