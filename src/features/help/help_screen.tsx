@@ -48,6 +48,8 @@ export function HelpScreen() {
   const reference = cleanReference(opened.ref);
   const siteInfo = useSiteInfo();
   const status = useRef<Promise<ServiceStatus> | null>(null);
+  // The questions' search, category and open answers last as long as the page, across its tabs.
+  const [faq, setFaq] = useState<FaqView>(FIRST_FAQ_VIEW);
 
   return (
     <VxScaffold
@@ -69,7 +71,9 @@ export function HelpScreen() {
                   ))}
                 </ChipWrap>
               </div>
-              {tab === 'faq' && <FaqTab siteInfo={siteInfo} onContact={() => setTab('contact')} />}
+              {tab === 'faq' && (
+                <FaqTab view={faq} onView={setFaq} siteInfo={siteInfo} onContact={() => setTab('contact')} />
+              )}
               {tab === 'contact' && (
                 <section className={styles.section}>
                   <SectionHeader title={pick(HELP_TEXTS.contactHeading, lang)} />
@@ -100,17 +104,34 @@ function useSiteInfo(): SiteInfo | null {
   return loaded.kind === 'done' ? loaded.value : null;
 }
 
-function FaqTab({ siteInfo, onContact }: { siteInfo: SiteInfo | null; onContact: () => void }) {
+interface FaqView {
+  readonly search: string;
+  readonly category: FaqCategory;
+  readonly open: ReadonlySet<string>;
+}
+
+const FIRST_FAQ_VIEW: FaqView = { search: '', category: 'all', open: new Set(['delay']) };
+
+function FaqTab({
+  view: { search, category, open },
+  onView,
+  siteInfo,
+  onContact,
+}: {
+  view: FaqView;
+  onView: (change: (view: FaqView) => FaqView) => void;
+  siteInfo: SiteInfo | null;
+  onContact: () => void;
+}) {
   const { lang, settings } = useApp({ listenToSettings: true });
-  const [search, setSearch] = useState('');
-  const [category, setCategory] = useState<FaqCategory>('all');
-  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['delay']));
+  const setSearch = (text: string) => onView((v) => ({ ...v, search: text }));
+  const setCategory = (c: FaqCategory) => onView((v) => ({ ...v, category: c }));
   const shown = filterFaq(faqEntries(lang, tierFigures(settings, lang)), category, search);
   const toggle = (id: string) =>
-    setOpen((ids) => {
-      const next = new Set(ids);
+    onView((v) => {
+      const next = new Set(v.open);
       if (!next.delete(id)) next.add(id);
-      return next;
+      return { ...v, open: next };
     });
 
   return (
