@@ -8,6 +8,7 @@ import { AppNavigation, NavigationProvider } from './navigation';
 import { usePageOnTop } from './page_on_top';
 import { RequireExtra } from './page_extras';
 import { PageStackView } from './page_stack_view';
+import { drawnRouter } from '../../test/pages';
 
 afterEach(cleanup);
 
@@ -80,13 +81,7 @@ async function setUp(initial = '/home') {
   );
   navigation.attach(router);
   // Each move runs the guard first: let it settle.
-  const step = (run: () => unknown) =>
-    act(async () => {
-      await run();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  render(<RouterProvider router={router} />);
-  await step(() => {});
+  const step = await drawnRouter(router);
   return { navigation, router, session, step };
 }
 

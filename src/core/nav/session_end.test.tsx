@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createMemoryRouter, replace, RouterProvider } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { createMemoryRouter, replace } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigation, NavigationProvider } from './navigation';
 import { clearPageExtras, RequireExtra } from './page_extras';
@@ -7,6 +7,7 @@ import { PageStackView } from './page_stack_view';
 import { Routes } from '../routes';
 import { redirectFor } from '../../redirect';
 import type { SessionStatus } from '../../state/session_controller';
+import { drawnRouter } from '../../test/pages';
 
 afterEach(cleanup);
 
@@ -57,13 +58,7 @@ async function setUp() {
     { initialEntries: [Routes.transfers] },
   );
   navigation.attach(router);
-  const step = (run: () => unknown) =>
-    act(async () => {
-      await run();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  render(<RouterProvider router={router} />);
-  await step(() => {});
+  const step = await drawnRouter(router);
   // The session ends (revoked, expired, signed out elsewhere): as the app root does, the pages under the top
   // one go and the page arguments are cleared, then the router runs the rules again.
   const sessionEnds = () =>
