@@ -104,17 +104,13 @@ export async function guard<T>(
 }
 
 /**
- * A money change (a creation, a cancellation, a PIN collection, a pick-up request) that got no usable answer
- * (none in time, a cut, a 5xx, a body that does not parse) may have been made: all of these are "network",
- * never offered as a plain retry; the screen reads again, or sends the customer to, what the backend holds.
+ * Sends a money change (a creation, a cancellation, a PIN collection, a pick-up request) once. One that got
+ * no usable answer (none in time, a cut, a 5xx, a body that does not parse) may have been made: all of these
+ * are "network", never offered as a plain retry; the screen reads again, or sends the customer to, what the
+ * backend holds.
  */
-export function creationFailure(error: unknown): unknown {
-  return error instanceof PostgrestFailure && error.status >= 500 ? new AppFailure('network') : error;
-}
-
-/** Sends a money change once; its lost answer is `creationFailure`. */
 export function sendChange(request: Parameters<typeof send>[0]): Promise<unknown> {
   return send(request).catch((error: unknown) => {
-    throw creationFailure(error);
+    throw error instanceof PostgrestFailure && error.status >= 500 ? new AppFailure('network') : error;
   });
 }
